@@ -1,0 +1,2 @@
+// Native modules that ship no jest mock of their own are replaced at their module boundary here.
+import './jest/asyncStorage.mock';

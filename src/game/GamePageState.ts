@@ -1,0 +1,292 @@
+import {
+  BOX_KEYS,
+  BoxKey,
+  CHOICE_BOXES,
+  choiceBoxAt,
+  EMPTY_BOX,
+  ICON_COUNT,
+  MEMORY_BOX,
+  MEMORY_POSITION,
+  RIGHT_POSITION,
+} from './boxes';
+import { ICONS, IconGlyph, MARK_RIGHT, MARK_WRONG } from './icons';
+import type {
+  CaptureKey,
+  OneShotTimer,
+  PreferencesProvider,
+  RandomSource,
+  ReleasableBanner,
+  StartTimer,
+  TickPlayer,
+} from './ports';
+import { _levelName } from './rank';
+import { afterWrongTap, RIGHT_TAP_GAIN, SCORE_KEY } from './scoring';
+import { DEAL_DELAY_MS, START_DELAY_MS, UNLOCK_DELAY_MS } from './timing';
+
+/** A result mark over a tapped choice box; null is the empty placeholder. */
+export interface Mark {
+  readonly glyph: IconGlyph;
+  /** ARGB. */
+  readonly color: number;
+  readonly size: number;
+}
+
+export const RIGHT_MARK_COLOR = 0xbb1b5e20;
+export const WRONG_MARK_COLOR = 0xbbb71c1c;
+
+export interface TextStyleData {
+  readonly fontSize: number;
+  readonly color: string;
+}
+
+/** Light grey: white at 70 % opacity. */
+export const LIGHT_GREY = 'rgba(255, 255, 255, 0.7)';
+
+export interface GameServices {
+  random: RandomSource;
+  startTimer: StartTimer;
+  preferences: PreferencesProvider;
+  /** Obtains the tick player; called at each tick, so the player is made on first use. */
+  effects: () => TickPlayer;
+  /** Builds the guide layer once, at initialisation. */
+  guideMask?: (state: GamePageState) => unknown;
+  /** Shares a picture of the board attached to the capture key. */
+  shareBoard?: (captureKey: CaptureKey) => Promise<void>;
+}
+
+type Listener = () => void;
+
+/**
+ * The whole game: the turn on screen, the marks, the score, the input lock and the pending timer.
+ * Every change goes through `setState`, which tells the screen to draw itself again.
+ */
+export class GamePageState {
+  /** True once the guide layer's start button was pressed; never set back while the app lives. */
+  static gameIsStart = false;
+
+  readonly _labelStyle: TextStyleData = { fontSize: 19, color: LIGHT_GREY };
+  readonly _guideStyle: TextStyleData = { fontSize: 19, color: LIGHT_GREY };
+  readonly _random: RandomSource;
+  _turnValues: Map<string, number> = new Map();
+  _marks: Map<string, Mark | null> = new Map();
+  _score = 0;
+  _bannerAd: ReleasableBanner | null = null;
+  readonly _captureKey: CaptureKey = { current: null };
+  readonly _icons: readonly IconGlyph[] = ICONS;
+  _guideLayer: unknown = null;
+  _timer: OneShotTimer | null = null;
+  _busy = false;
+
+  private readonly services: GameServices;
+  private readonly listeners = new Set<Listener>();
+  private changes = 0;
+  private disposed = false;
+  private scoreLoaded = false;
+  private scoreLoading = false;
+
+  constructor(services: GameServices) {
+    this.services = services;
+    this._random = services.random;
+  }
+
+  // ---- state-change call -------------------------------------------------------------------
+
+  /** Applies a change and tells the screen. A disposed state takes no more changes. */
+  setState(change: () => void = () => {}): void {
+    if (this.disposed) return;
+    change();
+    this.changes += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Grows by one with every state change: the screen's snapshot. */
+  getVersion = (): number => this.changes;
+
+  // ---- lifecycle ---------------------------------------------------------------------------
+
+  initState(): void {
+    const exclude = this._random.nextInt(ICON_COUNT);
+    const firstMemoryIcon = this._getRandom(exclude)[0];
+    const firstPosition = this._random.nextInt(CHOICE_BOXES.length);
+    this._turnValues = new Map([
+      [MEMORY_BOX, firstMemoryIcon],
+      [MEMORY_POSITION, firstPosition],
+      ['select_0', EMPTY_BOX],
+      ['select_1', EMPTY_BOX],
+      ['select_2', EMPTY_BOX],
+    ]);
+    this._marks = new Map(BOX_KEYS.map((key) => [key, null]));
+    this.setState(() => {
+      this._guideLayer = this._guideMask();
+    });
+  }
+
+  dispose(): void {
+    this._bannerAd?.release();
+    // Timers still pending find the state gone and change nothing.
+    this.disposed = true;
+    this._timer?.cancel();
+    this.listeners.clear();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  _guideMask(): unknown {
+    return this.services.guideMask ? this.services.guideMask(this) : null;
+  }
+
+  // ---- turns -------------------------------------------------------------------------------
+
+  /** Four distinct icon indices, none equal to `exclude`; each element is redrawn in order. */
+  _getRandom(exclude: number): number[] {
+    const draw = () => this._random.nextInt(ICON_COUNT);
+    const list = [draw(), draw(), draw(), draw()];
+    for (;;) {
+      const clash = list.findIndex((value, i) => value === exclude || list.indexOf(value) < i);
+      if (clash < 0) return list;
+      list[clash] = draw();
+    }
+  }
+
+  /** Deals the next turn: the previous memory icon moves into the box chosen one turn ahead. */
+  _showMark(): void {
+    const previousMemory = this.valueOf(MEMORY_BOX);
+    const position = this.valueOf(MEMORY_POSITION);
+    const [memory, ...choices] = this._getRandom(previousMemory);
+    const nextPosition = this._random.nextInt(CHOICE_BOXES.length);
+    const next = new Map<string, number>([
+      [MEMORY_BOX, memory],
+      [MEMORY_POSITION, nextPosition],
+      ['select_0', choices[0]],
+      ['select_1', choices[1]],
+      ['select_2', choices[2]],
+    ]);
+    next.set(choiceBoxAt(position), previousMemory);
+    next.set(RIGHT_POSITION, position);
+    this._turnValues = next;
+    this.setState();
+  }
+
+  // ---- taps --------------------------------------------------------------------------------
+
+  /** What a tap on a box does: only a box that shows an icon passes the tap on. */
+  tapBox(key: BoxKey, width: number): void {
+    const value = this._turnValues.get(key);
+    if (value !== undefined && value >= 0) this.onChoice(key, width);
+  }
+
+  onChoice(key: string, size: number): void {
+    if (key === MEMORY_BOX) return;
+    if (this._busy) return;
+    if (this._timer?.isActive) {
+      this._timer.cancel();
+      return;
+    }
+    this._busy = true;
+    const answer = choiceBoxAt(this.valueOf(RIGHT_POSITION));
+    const right = key === answer;
+    this.setState(() => {
+      this._score = right ? this._score + RIGHT_TAP_GAIN : afterWrongTap(this._score);
+      this._marks.set(key, {
+        glyph: right ? MARK_RIGHT : MARK_WRONG,
+        color: right ? RIGHT_MARK_COLOR : WRONG_MARK_COLOR,
+        size,
+      });
+    });
+    this.saveScore();
+    this._timer = this.services.startTimer(UNLOCK_DELAY_MS, () => {
+      this.playTick();
+      this.services.startTimer(DEAL_DELAY_MS, () => {
+        if (this.disposed) return;
+        this._marks.set(key, null);
+        this._showMark();
+      });
+      this._busy = false;
+    });
+  }
+
+  /** The guide layer's start button. */
+  onStartPress(): void {
+    if (GamePageState.gameIsStart) return;
+    this._busy = true;
+    this.setState(() => {
+      GamePageState.gameIsStart = true;
+    });
+    this._timer = this.services.startTimer(START_DELAY_MS, () => {
+      this.playTick();
+      this.services.startTimer(DEAL_DELAY_MS, () => {
+        if (!this.disposed) this._showMark();
+      });
+      this._busy = false;
+    });
+  }
+
+  _shareUiImage(): Promise<void> {
+    return this.services.shareBoard?.(this._captureKey) ?? Promise.resolve();
+  }
+
+  // ---- score store -------------------------------------------------------------------------
+
+  /**
+   * Called after each build of the screen. Reads the stored score until a read has succeeded;
+   * after that every change of the score is saved, so reading again would only find the same.
+   */
+  afterBuild(): void {
+    if (this.scoreLoaded || this.scoreLoading || this.disposed) return;
+    this.scoreLoading = true;
+    this.services.preferences
+      .getInstance()
+      .then((prefs) => {
+        const stored = prefs.getInt(SCORE_KEY) ?? 0;
+        this.scoreLoaded = true;
+        if (stored !== this._score) {
+          this.setState(() => {
+            this._score = stored;
+          });
+        }
+      })
+      .catch(() => {
+        // Unreadable store or a value of the wrong type: keep the score, try at the next build.
+      })
+      .finally(() => {
+        this.scoreLoading = false;
+      });
+  }
+
+  /** Writes the score as it stands when the store is at hand, not as it stood at the tap. */
+  private saveScore(): void {
+    this.services.preferences
+      .getInstance()
+      .then((prefs) => prefs.setInt(SCORE_KEY, this._score))
+      .catch(() => {
+        // The player is never told; the next judged tap writes again.
+      });
+  }
+
+  private playTick(): void {
+    try {
+      this.services
+        .effects()
+        .playSoundDa()
+        .catch(() => {});
+    } catch {
+      // A tick that cannot even be requested is as silent as a missing sound.
+    }
+  }
+
+  private valueOf(key: string): number {
+    return this._turnValues.get(key) ?? 0;
+  }
+
+  /** The score line's rank title. */
+  get levelName(): string {
+    return _levelName(this._score);
+  }
+}
