@@ -1,0 +1,2 @@
+// Placeholder until the ads module lands.
+export function initializeAds(): void {}
