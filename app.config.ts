@@ -8,6 +8,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
+  // Android's recent-apps card takes the app's colour from this (the default is a dark blue).
+  primaryColor: '#FFFFFF',
   platforms: ['ios', 'android', 'web'],
   ios: {
     bundleIdentifier: 'app.pelmora.game',
@@ -28,5 +30,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { enableBackgroundPlayback: false, microphonePermission: false, recordAudioAndroid: false },
     ],
     ['expo-navigation-bar', { style: 'dark', hidden: false, enforceContrast: false }],
+    // Embedded at build time so the icon glyphs draw on the first frame, with no runtime load.
+    [
+      'expo-font',
+      {
+        fonts: [
+          './assets/fonts/MaterialIconsSubset-Filled.ttf',
+          './assets/fonts/MaterialIconsSubset-Outlined.ttf',
+        ],
+      },
+    ],
   ],
 });

@@ -1,2 +1,3 @@
 // Native modules that ship no jest mock of their own are replaced at their module boundary here.
 import './jest/asyncStorage.mock';
+import './jest/expoAudio.mock';

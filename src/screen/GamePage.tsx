@@ -1,6 +1,82 @@
-import { Text } from 'react-native';
+import { BlurTargetView } from 'expo-blur';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until the game screen lands.
-export function GamePage() {
-  return <Text>pelmora</Text>;
+import type { BoxKey } from '../game/boxes';
+import { GamePageState, type GameServices } from '../game/GamePageState';
+import { myBannerAd } from '../services/ads/banner';
+import { Board } from './Board';
+import { boardMetrics } from './boardMetrics';
+import { appServices } from './gameServices';
+import { GuideLayer } from './guide/GuideLayer';
+
+type ScreenServices = Omit<GameServices, 'guideMask'>;
+
+/** The game's only screen: the board, and the guide layer above it until the game starts. */
+export function GamePage({ services }: { services?: ScreenServices }) {
+  const blurTarget = useRef<View>(null);
+  const [game] = useState(() => {
+    const state = new GamePageState({
+      ...(services ?? appServices()),
+      // Built once and kept: React skips re-rendering an element it has seen before.
+      guideMask: (self) => (
+        <GuideLayer
+          textStyle={self._guideStyle}
+          blurTarget={blurTarget}
+          onStart={() => self.onStartPress()}
+        />
+      ),
+    });
+    state.initState();
+    return state;
+  });
+  const version = useSyncExternalStore(game.subscribe, game.getVersion);
+  const { width, height } = useWindowDimensions();
+
+  if (!game._bannerAd) {
+    // The banner keeps the size of the window it was made for.
+    const { bannerHeight, bannerWidth } = boardMetrics(width, height);
+    const banner = myBannerAd(bannerHeight, bannerWidth);
+    banner.load();
+    game._bannerAd = banner;
+  }
+
+  useEffect(() => game.afterBuild());
+  useEffect(() => () => game.dispose(), [game]);
+
+  const onTap = useCallback((key: BoxKey, size: number) => game.tapBox(key, size), [game]);
+  const onShare = useCallback(() => {
+    void game._shareUiImage();
+  }, [game]);
+
+  return (
+    <View style={styles.screen}>
+      <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
+        <Board
+          game={game}
+          version={version}
+          width={width}
+          height={height}
+          captureRef={game._captureKey as RefObject<View>}
+          covered={!GamePageState.gameIsStart}
+          onTap={onTap}
+          onShare={onShare}
+        />
+      </BlurTargetView>
+      {GamePageState.gameIsStart ? <View style={styles.nothing} /> : (game._guideLayer as ReactNode)}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  nothing: { width: 0, height: 0 },
+});

@@ -1,0 +1,117 @@
+// A virtual clock for the game core's StartTimer port: timers wait in a binary heap ordered by due
+// time, then by arming order, and run only when the clock is advanced. Cancelled timers are dropped
+// when they reach the top, so cancelling costs nothing.
+
+export class FakeClock {
+  now = 0;
+  /** @type {{ due: number, seq: number, callback: () => void, active: boolean }[]} */
+  heap = [];
+  seq = 0;
+
+  /** The StartTimer port. */
+  startTimer = (delayMs, callback) => {
+    const timer = { due: this.now + delayMs, seq: this.seq++, callback, active: true };
+    this.push(timer);
+    return {
+      cancel() {
+        timer.active = false;
+      },
+      get isActive() {
+        return timer.active;
+      },
+    };
+  };
+
+  /** Runs every timer due within `ms`, in time order, each at its own due time. */
+  advance(ms) {
+    const until = this.now + ms;
+    while (this.heap.length > 0 && this.heap[0].due <= until) {
+      const timer = this.pop();
+      if (!timer.active) continue;
+      this.now = timer.due;
+      timer.active = false;
+      timer.callback();
+    }
+    this.now = until;
+  }
+
+  get pending() {
+    return this.heap.filter((timer) => timer.active).length;
+  }
+
+  push(timer) {
+    const heap = this.heap;
+    heap.push(timer);
+    let i = heap.length - 1;
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (!before(heap[i], heap[parent])) break;
+      [heap[i], heap[parent]] = [heap[parent], heap[i]];
+      i = parent;
+    }
+  }
+
+  pop() {
+    const heap = this.heap;
+    const top = heap[0];
+    const last = heap.pop();
+    if (heap.length > 0) {
+      heap[0] = last;
+      let i = 0;
+      for (;;) {
+        const left = 2 * i + 1;
+        const right = left + 1;
+        let smallest = i;
+        if (left < heap.length && before(heap[left], heap[smallest])) smallest = left;
+        if (right < heap.length && before(heap[right], heap[smallest])) smallest = right;
+        if (smallest === i) break;
+        [heap[i], heap[smallest]] = [heap[smallest], heap[i]];
+        i = smallest;
+      }
+    }
+    return top;
+  }
+}
+
+function before(a, b) {
+  return a.due < b.due || (a.due === b.due && a.seq < b.seq);
+}
+
+/** mulberry32: small, fast and reproducible, as the RandomSource port. */
+export function seededRandom(seed) {
+  let state = seed >>> 0;
+  return {
+    nextInt(max) {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * max);
+    },
+  };
+}
+
+/** A loaded preferences store held in memory: what the app's store is once it has loaded. */
+export function memoryPreferences(initial = {}) {
+  const values = new Map(Object.entries(initial));
+  let writes = 0;
+  const instance = {
+    getInt(key) {
+      return values.has(key) ? values.get(key) : null;
+    },
+    setInt(key, value) {
+      values.set(key, value);
+      writes += 1;
+      return persisted;
+    },
+  };
+  const persisted = Promise.resolve(true);
+  const ready = Promise.resolve(instance);
+  return {
+    getInstance: () => ready,
+    valueOf: (key) => values.get(key),
+    get writes() {
+      return writes;
+    },
+  };
+}

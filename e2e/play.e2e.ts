@@ -1,0 +1,93 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  boxHolding,
+  CHOICES,
+  choiceIcons,
+  iconIn,
+  scoreOf,
+  scoreText,
+  startGame,
+  waitForNextTurn,
+} from './board';
+
+test('a new player reads the guide, plays right and wrong, and keeps the score', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const guide = page.getByTestId('guide');
+  for (const line of [
+    '记住大方块内的图形 A',
+    '在滴的一声后',
+    '点击小方块内的图形 A',
+    '等级：青铜 白银 黄金 铂金',
+    '单击 3 秒后开始',
+  ]) {
+    await expect(guide.getByText(line, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('score')).toHaveText('青铜 : 0');
+  expect(await choiceIcons(page)).toEqual([null, null, null]);
+
+  // The guide takes every tap but the start button's.
+  await page.getByTestId('select_0').click({ force: true });
+  await expect(guide).toBeVisible();
+
+  let previous = await startGame(page);
+  const pressedAt = Date.now();
+  await expect.poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] }).not.toBe(
+    null,
+  );
+  const firstTurnAfter = Date.now() - pressedAt;
+  expect(firstTurnAfter).toBeGreaterThanOrEqual(3_100);
+  expect(await choiceIcons(page)).toContain(previous);
+
+  let score = 0;
+  for (let turn = 0; turn < 4; turn += 1) {
+    const memory = (await iconIn(page, 're_call')) as number;
+    const right = await boxHolding(page, previous);
+    await page.getByTestId(right).click();
+    score += 1;
+    await expect(page.getByTestId(right).getByTestId('mark-check')).toBeVisible();
+    await expect(page.getByTestId('score')).toHaveText(`青铜 : ${score}`);
+    previous = memory;
+    await waitForNextTurn(page, memory);
+    await expect(page.getByTestId(right).getByTestId('mark-check')).toHaveCount(0);
+  }
+
+  const memory = (await iconIn(page, 're_call')) as number;
+  const icons = await choiceIcons(page);
+  const wrong = CHOICES[icons.findIndex((icon) => icon !== previous)];
+  await page.getByTestId(wrong).click();
+  await expect(page.getByTestId(wrong).getByTestId('mark-close')).toBeVisible();
+  await expect(page.getByTestId('score')).toHaveText(`青铜 : ${score - 1}`);
+  await waitForNextTurn(page, memory);
+  const shown = await scoreText(page);
+
+  await page.reload();
+  await expect(page.getByTestId('guide')).toBeVisible();
+  await expect(page.getByTestId('score')).toHaveText(shown);
+  expect(scoreOf(shown)).toBe(score - 1);
+});
+
+test('a tap on the memory box or a second tap during the lock changes nothing', async ({
+  page,
+}) => {
+  await page.goto('/');
+  let previous = await startGame(page);
+  await expect.poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] }).not.toBe(
+    null,
+  );
+  await page.getByTestId('re_call').click();
+  await expect(page.getByTestId('score')).toHaveText('青铜 : 0');
+
+  const memory = (await iconIn(page, 're_call')) as number;
+  const right = await boxHolding(page, previous);
+  const other = CHOICES.find((box) => box !== right) as string;
+  await page.getByTestId(right).click();
+  await page.getByTestId(other).click();
+  await expect(page.getByTestId('score')).toHaveText('青铜 : 1');
+  await expect(page.getByTestId(other).getByTestId('mark-close')).toHaveCount(0);
+  previous = memory;
+  await waitForNextTurn(page, memory);
+  expect(await choiceIcons(page)).toContain(previous);
+});

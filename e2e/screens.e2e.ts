@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+
+import { iconIn, startGame } from './board';
+
+// Pictures of the guide and the board at two phone sizes, kept in test-results for a look.
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`guide and board at ${viewport.width} × ${viewport.height}`, async ({ page }, info) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await expect(page.getByTestId('guide')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath(`guide-${viewport.width}.png`) });
+
+    await startGame(page);
+    await expect.poll(() => iconIn(page, 'select_0'), { timeout: 5_000 }).not.toBe(null);
+    await page.screenshot({ path: info.outputPath(`board-${viewport.width}.png`) });
+
+    const banner = await page.getByTestId('banner').boundingBox();
+    expect(banner).not.toBeNull();
+    expect(Math.round(banner!.width)).toBe(Math.trunc(viewport.width * 0.8));
+    expect(Math.round(banner!.height)).toBe(Math.trunc((viewport.height / 50) * 3));
+  });
+}

@@ -1,0 +1,86 @@
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { GamePage } from '../screen/GamePage';
+import { installBackKeyGuard } from '../services/backKey';
+import { showToast, ToastLayer } from '../services/toast';
+import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
+
+const APP_TITLE = 'pelmora';
+const APP_LOCALE = 'en-US';
+const PAGE_BACKGROUND = '#FFFFFF';
+/** The navigation bar's tint: white at alpha 0x21. */
+const NAVIGATION_BAR_TINT = `rgba(255, 255, 255, ${0x21 / 0xff})`;
+
+/**
+ * The app frame: a white page holding the game screen, under the toast layer, with the back-key
+ * guard installed around it. The frame follows no colour scheme: there is only the light look.
+ */
+export function App() {
+  useEffect(() => installBackKeyGuard(guardBackKey), []);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      // On phones the title comes from the app's name in app.config.ts.
+      document.title = APP_TITLE;
+      document.documentElement.lang = APP_LOCALE;
+    }
+  }, []);
+
+  // Runs after every build of the frame: no control keeps the input focus across one. Native
+  // controls only take focus when tapped, so there is nothing to release there.
+  useEffect(() => {
+    if (Platform.OS === 'web' && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur();
+    }
+  });
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.page}>
+      <ToastLayer>
+        {/* Android's softwareKeyboardLayoutMode 'pan' keeps the keyboard from resizing this. */}
+        <View testID="page" style={styles.page}>
+          <GamePage />
+        </View>
+      </ToastLayer>
+      <NavigationBarTint />
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * The moment of the last back press the guard refused, in microseconds of the wall clock; absent
+ * until the first one. Only the back-key guard reads and writes it.
+ */
+App._lastReturnTime = undefined as number | undefined;
+
+const guardBackKey = createBackKeyGuard(App, { now: wallClockMicros, showToast });
+
+// Edge-to-edge leaves the navigation bar transparent and offers no way to colour it, so its tint
+// is painted over the strip of the page that lies behind it.
+function NavigationBarTint() {
+  const { bottom } = useSafeAreaInsets();
+  if (Platform.OS !== 'android' || bottom === 0) {
+    return null;
+  }
+  return <View pointerEvents="none" style={[styles.navigationBarTint, { height: bottom }]} />;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: PAGE_BACKGROUND,
+  },
+  navigationBarTint: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: NAVIGATION_BAR_TINT,
+  },
+});

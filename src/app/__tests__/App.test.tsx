@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Appearance, BackHandler, StyleSheet, type ColorSchemeName } from 'react-native';
+
+import { EXIT_HINT_TEXT } from '../../services/toast';
+import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../../services/toast/appearance';
+import { App } from '../App';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// Jest has no native side to run native-driven animations; the JS driver runs on fake timers.
+jest.mock('../../services/toast/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+// The frame is under test, not the game screen and the device services it pulls in.
+jest.mock('../../screen/GamePage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { GamePage: () => <Text>game</Text> };
+});
+
+// Jest's BackHandler cannot be pressed: keep the handler the frame registers and call it.
+let backHandler: (() => boolean | null | undefined) | undefined;
+/** Presses the back key; true when the app stays on its page. */
+function pressBack(): boolean | null | undefined {
+  let handled: boolean | null | undefined;
+  act(() => {
+    handled = backHandler!();
+  });
+  return handled;
+}
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00') });
+  App._lastReturnTime = undefined;
+  backHandler = undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandler = handler;
+    return { remove: () => (backHandler = undefined) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the frame shows the game page and no toast', () => {
+  render(<App />);
+  expect(screen.getByText('game')).toBeTruthy();
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
+test.each<ColorSchemeName>(['light', 'dark', null])(
+  'the page stays white with the device colour scheme %s',
+  (scheme) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+    render(<App />);
+    expect(StyleSheet.flatten(screen.getByTestId('page').props.style).backgroundColor).toBe(
+      '#FFFFFF',
+    );
+  },
+);
+
+describe('the back key', () => {
+  test('the first press keeps the app and shows the toast; one exactly 2 s later leaves', () => {
+    render(<App />);
+
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText(EXIT_HINT_TEXT)).toBeTruthy();
+    expect(App._lastReturnTime).toBe(Date.now() * 1000);
+
+    advance(2000);
+    expect(pressBack()).toBe(false);
+  });
+
+  test('a press after the window is refused and its new toast replaces the old one at once', () => {
+    render(<App />);
+    expect(pressBack()).toBe(true);
+
+    // The first toast is still fully shown here.
+    advance(2001);
+    expect(pressBack()).toBe(true);
+    expect(screen.getAllByText(EXIT_HINT_TEXT)).toHaveLength(1);
+    expect(screen.getByTestId('toast').props.style.opacity).toBe(1);
+
+    // The window and the toast both run from the second refused press.
+    advance(TOAST_DISPLAY_MS);
+    expect(screen.getByTestId('toast')).toBeTruthy();
+    advance(TOAST_FADE_MS);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(pressBack()).toBe(true);
+  });
+
+  test('the guard is removed with the frame', () => {
+    render(<App />);
+    expect(backHandler).toBeDefined();
+    screen.unmount();
+    expect(backHandler).toBeUndefined();
+  });
+});

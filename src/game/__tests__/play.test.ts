@@ -1,0 +1,309 @@
+/**
+ * Random play against a small model of the game: taps on any box, the clock moving on by any
+ * amount, and a score store that breaks in every way it can, from the start press on.
+ */
+import fc from 'fast-check';
+
+import { BOX_KEYS, BoxKey } from '../boxes';
+import { GamePageState } from '../GamePageState';
+import { createGame, FakePreferences, SeededRandom, settle, WriteOutcome } from '../testing/fakes';
+
+const KEY = 'record-number';
+const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
+const TOO_LARGE = 2 ** 60;
+
+type Command =
+  | { kind: 'tap'; key: BoxKey; width: number }
+  | { kind: 'advance'; ms: number }
+  | { kind: 'loadFails'; on: boolean }
+  | { kind: 'writeOutcome'; outcome: WriteOutcome }
+  | { kind: 'put'; value: unknown };
+
+const foreignValue = fc.oneof(
+  fc.constant('text'),
+  fc.integer({ min: -500, max: -1 }),
+  fc.constant(TOO_LARGE),
+);
+
+const command: fc.Arbitrary<Command> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('tap' as const),
+      key: fc.constantFrom(...BOX_KEYS),
+      width: fc.double({ min: 0, max: 1000, noNaN: true }),
+    }),
+  },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('advance' as const),
+      ms: fc.oneof(
+        fc.integer({ min: 0, max: 4000 }),
+        fc.integer({ min: 0, max: 400 }),
+        fc.constantFrom(229, 230, 299, 300, 530, 3000, 3230),
+      ),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('loadFails' as const), on: fc.boolean() }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('writeOutcome' as const),
+      outcome: fc.constantFrom<WriteOutcome>('persisted', 'not-persisted', 'rejected'),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('put' as const), value: foreignValue }) },
+);
+
+interface ModelMark {
+  glyph: string;
+  color: number;
+  size: number;
+}
+
+/** What the game should look like, worked out from the rules alone. */
+interface Model {
+  now: number;
+  /** When the pending start or tap timer fires (input is locked until then), and the box it clears. */
+  unlockAt: number | null;
+  unlockClears: BoxKey | null;
+  /** The 230 ms steps still to come, in time order. */
+  steps: { at: number; clears: BoxKey | null }[];
+  ticks: number;
+  turns: number;
+  score: number;
+  scoreLoaded: boolean;
+  /** The score came from a negative stored value and only right taps have changed it since. */
+  fromNegativeLoad: boolean;
+  marks: Map<string, ModelMark | null>;
+}
+
+function penalty(score: number): number {
+  if (score < 100) return 1;
+  if (score < 1000) return 5;
+  return 10;
+}
+
+/** What a score load would end with, given the store's state. */
+function loadOutcome(preferences: FakePreferences): number | null {
+  if (!preferences.loaded && preferences.loadFails) return null;
+  const value = preferences.valueOf(KEY);
+  if (value === undefined) return 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+function applyLoad(model: Model, outcome: number | null): void {
+  if (model.scoreLoaded || outcome === null) return;
+  model.scoreLoaded = true;
+  model.score = outcome;
+  model.fromNegativeLoad = outcome < 0;
+}
+
+/** Watches every dealt turn as the screen would see it, and checks it against the one before. */
+function watchTurns(state: GamePageState) {
+  const watch = {
+    turns: 0,
+    notifications: 0,
+    /** The icon that the right box of the turn on screen must hold. */
+    rightIcon: undefined as number | undefined,
+    faults: [] as string[],
+  };
+  let last = state._turnValues;
+  state.subscribe(() => {
+    watch.notifications += 1;
+    const turn = state._turnValues;
+    if (turn === last) return;
+    const previousMemory = last.get('re_call');
+    const choices = CHOICES.map((key) => turn.get(key) as number);
+    const memory = turn.get('re_call') as number;
+    const rightIs = turn.get('right_is') as number;
+    const problems = [
+      [...choices, memory].some((v) => !Number.isInteger(v) || v < 0 || v > 19) && 'icon out of range',
+      new Set(choices).size !== 3 && 'choices repeat',
+      rightIs !== last.get('re_call_index') && 'right_is is not the position chosen a turn ahead',
+      turn.get(`select_${rightIs}`) !== previousMemory && 'right box lacks the previous memory icon',
+      (memory === previousMemory || choices.includes(memory)) && 'memory icon repeats',
+      ![0, 1, 2].includes(turn.get('re_call_index') as number) && 're_call_index out of range',
+    ].filter(Boolean);
+    if (problems.length > 0) watch.faults.push(`${problems.join(', ')}: ${JSON.stringify([...turn])}`);
+    watch.turns += 1;
+    watch.rightIcon = previousMemory;
+    last = turn;
+  });
+  return watch;
+}
+
+function marksOf(state: GamePageState): Record<string, unknown> {
+  return Object.fromEntries(state._marks);
+}
+
+function expectedMarks(model: Model): Record<string, unknown> {
+  return Object.fromEntries(
+    BOX_KEYS.map((key) => {
+      const mark = model.marks.get(key) ?? null;
+      return [key, mark && { glyph: { name: mark.glyph, style: 'filled' }, color: mark.color, size: mark.size }];
+    }),
+  );
+}
+
+/** Runs the model's clock forward, firing what the game's timers would fire. */
+function advanceModel(model: Model, ms: number, load: number | null): void {
+  const end = model.now + ms;
+  for (;;) {
+    const step = model.steps[0];
+    const unlockFirst = model.unlockAt !== null && (step === undefined || model.unlockAt < step.at);
+    if (unlockFirst && model.unlockAt! <= end) {
+      model.ticks += 1;
+      model.steps.push({ at: model.unlockAt! + 230, clears: model.unlockClears });
+      model.unlockAt = null;
+    } else if (step !== undefined && step.at <= end) {
+      model.steps.shift();
+      if (step.clears) model.marks.set(step.clears, null);
+      model.turns += 1;
+      applyLoad(model, load);
+    } else {
+      break;
+    }
+  }
+  model.now = end;
+}
+
+it('random play keeps every rule of the game', async () => {
+  jest.useFakeTimers();
+  try {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer(),
+        fc.array(fc.integer({ min: 0, max: 19 }), { maxLength: 30 }),
+        fc.option(fc.oneof(fc.integer({ min: 0, max: 1200 }), foreignValue), { nil: undefined }),
+        fc.boolean(),
+        fc.oneof(fc.constant(0), fc.integer({ min: 2900, max: 3300 })),
+        fc.array(command, { maxLength: 60, size: 'max' }),
+        async (seed, prefix, stored, loadFailsAtLaunch, lead, rest) => {
+          jest.clearAllTimers();
+          GamePageState.gameIsStart = false;
+          const preferences = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
+          preferences.loadFails = loadFailsAtLaunch;
+          const game = createGame({ random: new SeededRandom(seed, prefix), preferences, builds: true });
+          const { state, tick } = game;
+          const watch = watchTurns(state);
+          const model: Model = {
+            now: 0,
+            unlockAt: 3000,
+            unlockClears: null,
+            steps: [],
+            ticks: 0,
+            turns: 0,
+            score: 0,
+            scoreLoaded: false,
+            fromNegativeLoad: false,
+            marks: new Map(BOX_KEYS.map((key) => [key, null])),
+          };
+          applyLoad(model, loadOutcome(preferences));
+          state.onStartPress();
+          await settle();
+
+          const check = () => {
+            expect(watch.faults).toEqual([]);
+            expect(watch.turns).toBe(model.turns);
+            expect(state._score).toBe(model.score);
+            expect(state._score >= 0 || model.fromNegativeLoad).toBe(true);
+            expect(state._busy).toBe(model.unlockAt !== null);
+            expect(tick.ticks).toBe(model.ticks);
+            expect(marksOf(state)).toEqual(expectedMarks(model));
+          };
+          check();
+
+          const commands: Command[] = [{ kind: 'advance', ms: lead }, ...rest];
+          for (const step of commands) {
+            switch (step.kind) {
+              case 'tap': {
+                const { key, width } = step;
+                const judged = key !== 're_call' && model.turns > 0 && model.unlockAt === null;
+                const before = { score: state._score, marks: marksOf(state), turn: state._turnValues };
+                const busy = state._busy;
+                const reachable = preferences.loaded || !preferences.loadFails;
+                if (judged) {
+                  const right = state._turnValues.get(key) === watch.rightIcon;
+                  model.score = right ? model.score + 1 : Math.max(0, model.score - penalty(model.score));
+                  model.fromNegativeLoad &&= right;
+                  model.marks.set(key, {
+                    glyph: right ? 'check' : 'close',
+                    color: right ? 0xbb1b5e20 : 0xbbb71c1c,
+                    size: width,
+                  });
+                  model.unlockAt = model.now + 300;
+                  model.unlockClears = key;
+                }
+                state.tapBox(key, width);
+                await settle();
+                if (busy) {
+                  expect({ score: state._score, marks: marksOf(state), turn: state._turnValues }).toEqual(before);
+                  expect(state._turnValues).toBe(before.turn);
+                }
+                if (judged && reachable) {
+                  expect(preferences.valueOf(KEY)).toBe(model.score);
+                  if (preferences.writeOutcome === 'persisted') {
+                    expect(preferences.persistedValueOf(KEY)).toBe(model.score);
+                  }
+                  // The rebuild's load, if one is still due, reads back the value just saved.
+                  applyLoad(model, model.score);
+                }
+                break;
+              }
+              case 'advance': {
+                advanceModel(model, step.ms, loadOutcome(preferences));
+                await jest.advanceTimersByTimeAsync(step.ms);
+                await settle();
+                break;
+              }
+              case 'loadFails':
+                preferences.loadFails = step.on;
+                break;
+              case 'writeOutcome':
+                preferences.writeOutcome = step.outcome;
+                break;
+              case 'put':
+                preferences.put(KEY, step.value);
+                break;
+            }
+            check();
+          }
+
+          // The screen goes away with timers still pending: nothing may change after that.
+          const banner = { release: jest.fn() };
+          state._bannerAd = banner;
+          const frozen = {
+            version: state.getVersion(),
+            score: state._score,
+            busy: state._busy,
+            marks: marksOf(state),
+            turn: state._turnValues,
+            ticks: tick.ticks,
+            notifications: watch.notifications,
+            writes: preferences.writes.length,
+          };
+          state.dispose();
+          await jest.advanceTimersByTimeAsync(4000);
+          state.afterBuild();
+          await settle();
+          expect(banner.release).toHaveBeenCalledTimes(1);
+          expect({
+            version: state.getVersion(),
+            score: state._score,
+            busy: state._busy,
+            marks: marksOf(state),
+            turn: state._turnValues,
+            ticks: tick.ticks,
+            notifications: watch.notifications,
+            writes: preferences.writes.length,
+          }).toEqual(frozen);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  } finally {
+    jest.useRealTimers();
+  }
+});

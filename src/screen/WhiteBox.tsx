@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { BoxKey } from '../game/boxes';
+import type { Mark } from '../game/GamePageState';
+import type { IconGlyph } from '../game/icons';
+import { argbToCss } from './glyphs/color';
+import { Glyph } from './glyphs/Glyph';
+import { GLYPH_COLOR, PANEL_BORDER, PANEL_COLOR, PANEL_RADIUS } from './theme';
+
+interface WhiteBoxProps {
+  boxKey: BoxKey;
+  /** The icon this box shows; null for an empty box. */
+  icon: { index: number; glyph: IconGlyph } | null;
+  mark: Mark | null;
+  /** The size the box is given: it sets the glyph size and is what a tap passes on. */
+  width: number;
+  height: number;
+  /** A choice cell draws its box narrower than the size it was given. */
+  drawnWidth?: number;
+  margin?: number;
+  label: string;
+  onTap: (boxKey: BoxKey, width: number) => void;
+}
+
+export const WhiteBox = memo(function WhiteBox({
+  boxKey,
+  icon,
+  mark,
+  width,
+  height,
+  drawnWidth = width,
+  margin = 0,
+  label,
+  onTap,
+}: WhiteBoxProps) {
+  return (
+    <Pressable
+      testID={boxKey}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onTap(boxKey, width)}
+      style={[styles.panel, { width: drawnWidth, height, margin }]}
+    >
+      {icon ? (
+        <Glyph
+          glyph={icon.glyph}
+          size={width / 2}
+          color={GLYPH_COLOR}
+          testID={`icon-${icon.index}`}
+        />
+      ) : null}
+      {mark ? (
+        <View style={styles.markLayer} pointerEvents="none">
+          <Glyph
+            glyph={mark.glyph}
+            size={mark.size}
+            color={argbToCss(mark.color)}
+            testID={`mark-${mark.glyph.name}`}
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: PANEL_COLOR,
+    borderColor: PANEL_BORDER,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: PANEL_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  markLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

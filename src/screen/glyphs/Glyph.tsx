@@ -1,0 +1,70 @@
+// The package index would pull every icon font of @expo/vector-icons into the web bundle.
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { loadAsync } from 'expo-font';
+import { memo } from 'react';
+
+import type { IconGlyph, IconStyle } from '../../game/icons';
+import { GLYPH_FONTS } from './fonts';
+import {
+  FILLED_FONT_FAMILY,
+  FILLED_GLYPHS,
+  OUTLINED_FONT_FAMILY,
+  OUTLINED_GLYPHS,
+} from './glyphMaps';
+
+// The glyph maps are keyed by the Material Icons names that icons.ts uses, so names pass as is.
+const ICON_SETS: Record<IconStyle, ReturnType<typeof createIconSet<string, string>>> = {
+  filled: createIconSet<string, string>(
+    FILLED_GLYPHS,
+    FILLED_FONT_FAMILY,
+    GLYPH_FONTS[FILLED_FONT_FAMILY],
+  ),
+  outlined: createIconSet<string, string>(
+    OUTLINED_GLYPHS,
+    OUTLINED_FONT_FAMILY,
+    GLYPH_FONTS[OUTLINED_FONT_FAMILY],
+  ),
+};
+
+// Loaded at import rather than at each set's first mount: native builds embed the fonts, so this
+// ends at once; on the web the download starts before the board mounts. A glyph mounted after it
+// draws in its first render instead of a blank frame first. A failure comes back, and is
+// reported, from the glyphs' own loads.
+loadAsync(GLYPH_FONTS).catch(() => {});
+
+export interface GlyphProps {
+  glyph: IconGlyph;
+  /** Font size, which is also the glyph's width and height. */
+  size: number;
+  /** A CSS colour string. */
+  color: string;
+  testID?: string;
+}
+
+function GlyphView({ glyph, size, color, testID }: GlyphProps) {
+  const Icon = ICON_SETS[glyph.style];
+  // Both fonts span exactly one em (ascent 1 em, descent 0), so a one-em line makes the text box
+  // the glyph's own square and a parent can centre it without font padding getting in the way.
+  return (
+    <Icon
+      name={glyph.name}
+      size={size}
+      color={color}
+      testID={testID}
+      style={{ lineHeight: size, includeFontPadding: false }}
+    />
+  );
+}
+
+// Compared by content: callers may rebuild an equal glyph object on every board render.
+function sameGlyph(a: GlyphProps, b: GlyphProps): boolean {
+  return (
+    a.glyph.name === b.glyph.name &&
+    a.glyph.style === b.glyph.style &&
+    a.size === b.size &&
+    a.color === b.color &&
+    a.testID === b.testID
+  );
+}
+
+export const Glyph = memo(GlyphView, sameGlyph);

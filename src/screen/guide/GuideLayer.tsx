@@ -1,0 +1,100 @@
+import { Fragment, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TextStyleData } from '../../game/GamePageState';
+import { START_GLYPH } from '../../game/icons';
+import {
+  A11Y_START,
+  GUIDE_RANKS,
+  GUIDE_RULES,
+  GUIDE_SCORING,
+  GUIDE_START_HINT,
+} from '../../texts';
+import { Glyph } from '../glyphs/Glyph';
+import {
+  GUIDE_OPACITY,
+  GUIDE_VEIL,
+  START_BUTTON_COLOR,
+  START_BUTTON_SIZE,
+  START_GLYPH_SIZE,
+  START_SLOT_SIZE,
+} from '../theme';
+import { GuideBackdrop } from './GuideBackdrop';
+
+interface GuideLayerProps {
+  textStyle: TextStyleData;
+  /** The board view that the native blur reads from. */
+  blurTarget: RefObject<View | null>;
+  onStart: () => void;
+}
+
+const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
+
+function Lines({ lines, style }: { lines: readonly string[]; style: TextStyleData }) {
+  return (
+    <Fragment>
+      {lines.map((line) => (
+        <Text key={line} style={style}>
+          {line}
+        </Text>
+      ))}
+    </Fragment>
+  );
+}
+
+/** The rules over a blurred board; it swallows every tap but the start button's. */
+export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) {
+  return (
+    <View testID="guide" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true}>
+      <GuideBackdrop blurTarget={blurTarget} />
+      {/* Veil, lines and button fade together; the blur beneath keeps its full strength. */}
+      <View
+        style={[StyleSheet.absoluteFill, styles.group]}
+        needsOffscreenAlphaCompositing={Platform.OS !== 'web'}
+      >
+        <View style={[StyleSheet.absoluteFill, styles.veil]} />
+        <View style={styles.column}>
+          <Gap height={160} />
+          <Lines lines={GUIDE_RULES} style={textStyle} />
+          <Gap height={40} />
+          <Lines lines={GUIDE_SCORING} style={textStyle} />
+          <Gap height={40} />
+          <Lines lines={GUIDE_RANKS} style={textStyle} />
+          <Gap height={50} />
+          <View style={styles.slot}>
+            <Pressable
+              testID="start"
+              accessibilityRole="button"
+              accessibilityLabel={A11Y_START}
+              onPress={onStart}
+              style={styles.button}
+            >
+              <Glyph glyph={START_GLYPH} size={START_GLYPH_SIZE} color="#FFFFFF" />
+            </Pressable>
+          </View>
+          <Text style={textStyle}>{GUIDE_START_HINT}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { opacity: GUIDE_OPACITY },
+  veil: { backgroundColor: GUIDE_VEIL },
+  column: { alignItems: 'center' },
+  slot: {
+    width: START_SLOT_SIZE,
+    height: START_SLOT_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    width: START_BUTTON_SIZE,
+    height: START_BUTTON_SIZE,
+    borderRadius: START_BUTTON_SIZE / 2,
+    backgroundColor: START_BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

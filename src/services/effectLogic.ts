@@ -1,0 +1,133 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+
+import type { TickPlayer } from '../game/ports';
+
+/** A sound the player can open. */
+export interface AudioItem {
+  /** Where the file lies in the app's sources. */
+  readonly path: string;
+  /** It ships inside the app, as opposed to a file on the device or a network address. */
+  readonly kind: 'asset';
+  /** The bundler's module id for the file. */
+  readonly asset: number;
+}
+
+/**
+ * How long an open may wait for the platform before the player takes the next one anyway. Ticks
+ * are at least 300 ms apart (the unlock delay after a tap), so a platform that never answers costs
+ * no tick that it could have played.
+ */
+const OPEN_TIMEOUT_MS = 250;
+
+/**
+ * One platform player behind a busy rule: an open while the previous one is still waiting for the
+ * platform is dropped, not queued, so a late platform never plays a burst of stale ticks.
+ */
+class AssetPlayer {
+  private platform: AudioPlayer | null = null;
+  private platformItem: AudioItem | null = null;
+  /** The open in progress, or null when the player is ready. */
+  private current: object | null = null;
+  /** The open begun last, in progress or not. */
+  private latest: object | null = null;
+
+  constructor() {
+    try {
+      // The tick is part of the game, not media: it plays through the silent switch, over other
+      // apps' audio without pausing them, and never in the background.
+      setAudioModeAsync({
+        playsInSilentMode: true,
+        interruptionMode: 'mixWithOthers',
+        shouldPlayInBackground: false,
+      }).catch(() => {});
+    } catch {
+      // Without the mode the tick still plays, only as the platform's default allows.
+    }
+  }
+
+  /** Starts `item` from its beginning, unless an open is still in progress. Never throws. */
+  open(item: AudioItem): void {
+    if (this.current !== null) return;
+    const open = {};
+    this.current = open;
+    this.latest = open;
+    const timeout = setTimeout(() => this.finish(open), OPEN_TIMEOUT_MS);
+    const answered = () => {
+      clearTimeout(timeout);
+      this.finish(open);
+    };
+    try {
+      const platform = this.platformFor(item);
+      // The sound is left at its end by the last tick: rewind before playing. The seek's answer is
+      // the platform's only answer to an open; play() itself reports nothing back.
+      new Promise<void>((resolve) => resolve(platform.seekTo(0)))
+        .then(() => {
+          // A seek that answers after the timeout still plays, unless a newer open has begun.
+          if (this.latest === open) platform.play();
+        })
+        .catch(() => {
+          // A missing or broken sound stays silent; the next tick tries again.
+        })
+        .finally(answered);
+    } catch {
+      // A player that cannot be made or driven: this tick is silent, the next one tries again.
+      answered();
+    }
+  }
+
+  private finish(open: object): void {
+    if (this.current === open) this.current = null;
+  }
+
+  /** The one platform player, made on the first open and reused for every later one. */
+  private platformFor(item: AudioItem): AudioPlayer {
+    if (this.platform === null) {
+      this.platform = createAudioPlayer(item.asset);
+      this.platformItem = item;
+    } else if (this.platformItem !== item) {
+      this.platform.replace(item.asset);
+      this.platformItem = item;
+    }
+    return this.platform;
+  }
+}
+
+/** Set while `_internal` builds the one instance, so the constructor knows not to hand it back. */
+let building = false;
+
+/** The tick sound. `new EffectLogic()` always gives the same instance. */
+export class EffectLogic implements TickPlayer {
+  private static _logic: EffectLogic | undefined;
+
+  // Set by the constructor when `_internal` calls it; every other call returns `_logic` instead.
+  private readonly _player!: AssetPlayer;
+  private readonly _tick!: AudioItem;
+
+  constructor() {
+    if (!building) {
+      EffectLogic._logic ??= EffectLogic._internal();
+      return EffectLogic._logic;
+    }
+    this._player = new AssetPlayer();
+    this._tick = {
+      path: 'assets/sound/s187.mp3',
+      kind: 'asset',
+      asset: require('../../assets/sound/s187.mp3'),
+    };
+  }
+
+  private static _internal(): EffectLogic {
+    building = true;
+    try {
+      return new EffectLogic();
+    } finally {
+      building = false;
+    }
+  }
+
+  /** Plays the tick without waiting for it; a tick that cannot play is silent. */
+  playSoundDa(): Promise<void> {
+    this._player.open(this._tick);
+    return Promise.resolve();
+  }
+}

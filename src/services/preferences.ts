@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { IntPreferences, PreferencesProvider } from '../game/ports';
+import { SCORE_KEY } from '../game/scoring';
+
+/** The part of AsyncStorage the store needs; tests hand in their own. */
+export interface PreferencesBackend {
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/**
+ * Only what `String(n)` writes for a safe integer: no sign "+", no spaces, no fraction or exponent,
+ * so that a value is read back exactly as it was written.
+ */
+const INTEGER_TEXT = /^-?\d+$/;
+
+function readInt(key: string, text: string): number {
+  const value = INTEGER_TEXT.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(value)) {
+    throw new TypeError(`Preference "${key}" holds ${JSON.stringify(text)}, not an integer`);
+  }
+  // "-0" reads as plain 0.
+  return value === 0 ? 0 : value;
+}
+
+const SUPERSEDED = Symbol('superseded');
+
+interface WriteTurn {
+  /** Settles once this write has reached the device or has been skipped; never rejects. */
+  readonly done: Promise<boolean | typeof SUPERSEDED>;
+  readonly result: Promise<boolean>;
+}
+
+class LoadedPreferences implements IntPreferences {
+  private readonly backend: PreferencesBackend;
+  private readonly values: Map<string, string>;
+  /** The latest write of each key. */
+  private readonly writes = new Map<string, WriteTurn>();
+
+  constructor(backend: PreferencesBackend, values: Map<string, string>) {
+    this.backend = backend;
+    this.values = values;
+  }
+
+  getInt(key: string): number | null {
+    const text = this.values.get(key);
+    return text === undefined ? null : readInt(key, text);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) {
+      // It would be stored, and then refused by every read after it.
+      throw new RangeError(`Preference "${key}" cannot hold ${value}: not a safe integer`);
+    }
+    const text = String(value);
+    this.values.set(key, text);
+    return this.persist(key, text);
+  }
+
+  /**
+   * Device writes of one key run one after the other, so that they cannot land out of order and
+   * leave an older value on disk. A write whose turn comes after a newer one was requested is
+   * skipped: the newer value is the one to keep, and its outcome answers for both.
+   */
+  private persist(key: string, text: string): Promise<boolean> {
+    const previous: Promise<unknown> = this.writes.get(key)?.done ?? Promise.resolve();
+    const done = previous.then<boolean | typeof SUPERSEDED>(() =>
+      this.writes.get(key) === turn ? this.write(key, text) : SUPERSEDED,
+    );
+    const turn: WriteTurn = {
+      done,
+      result: done.then((outcome) =>
+        outcome === SUPERSEDED ? this.writes.get(key)!.result : outcome,
+      ),
+    };
+    this.writes.set(key, turn);
+    return turn.result;
+  }
+
+  private async write(key: string, text: string): Promise<boolean> {
+    try {
+      await this.backend.setItem(key, text);
+      return true;
+    } catch {
+      // The in-memory copy keeps the value; only a restart could bring the older one back.
+      return false;
+    }
+  }
+}
+
+async function load(backend: PreferencesBackend, keys: readonly string[]): Promise<IntPreferences> {
+  const pairs = await backend.multiGet(keys);
+  const values = new Map<string, string>();
+  for (const [key, text] of pairs) {
+    if (text !== null) values.set(key, text);
+  }
+  return new LoadedPreferences(backend, values);
+}
+
+/**
+ * A store loaded from `backend` on first use and kept in memory after that. Once loaded, every
+ * request gets the same already-resolved promise, so steps chained on it run in the order they
+ * were requested, before the next frame: a write chained before a read is seen by that read.
+ */
+export function createPreferences(
+  backend: PreferencesBackend,
+  keys: readonly string[] = [SCORE_KEY],
+): PreferencesProvider {
+  let instance: Promise<IntPreferences> | null = null;
+  return {
+    getInstance() {
+      if (instance === null) {
+        const loading = load(backend, keys);
+        instance = loading;
+        loading.catch(() => {
+          // Unloaded again, so the next request reads the device anew.
+          if (instance === loading) instance = null;
+        });
+      }
+      return instance;
+    },
+  };
+}
+
+/** The app's store: AsyncStorage, which the web build keeps in localStorage. */
+export const preferences = createPreferences(AsyncStorage);

@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../appearance';
+import { EXIT_HINT_TEXT, showToast } from '../showToast';
+import { ToastLayer } from '../ToastLayer';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// Jest has no native side to run native-driven animations; the JS driver runs on fake timers.
+jest.mock('../nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const toastOpacity = () => screen.getByTestId('toast').props.style.opacity as number;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(
+    <ToastLayer>
+      <Text>game</Text>
+    </ToastLayer>,
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('draws nothing above the page until a toast is raised', () => {
+  expect(screen.getByText('game')).toBeTruthy();
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
+test('a toast fades in, stays 2 s, fades out and is gone', () => {
+  act(() => showToast());
+  expect(screen.getByText(EXIT_HINT_TEXT)).toBeTruthy();
+  expect(toastOpacity()).toBeLessThan(1);
+
+  advance(TOAST_FADE_MS);
+  expect(toastOpacity()).toBe(1);
+
+  advance(TOAST_DISPLAY_MS);
+  expect(toastOpacity()).toBe(1);
+
+  advance(TOAST_FADE_MS / 2);
+  expect(toastOpacity()).toBeGreaterThan(0);
+  expect(toastOpacity()).toBeLessThan(1);
+
+  advance(TOAST_FADE_MS);
+  expect(screen.queryByTestId('toast')).toBeNull();
+  expect(screen.getByText('game')).toBeTruthy();
+});
+
+describe('a toast raised while one is on screen', () => {
+  // Moments after the first toast was raised: fading in, fully shown, fading out.
+  test.each([
+    ['fading in', TOAST_FADE_MS / 2],
+    ['fully shown', TOAST_FADE_MS + TOAST_DISPLAY_MS / 2],
+    ['fading out', TOAST_FADE_MS + TOAST_DISPLAY_MS + TOAST_FADE_MS / 2],
+  ])('while %s replaces it at once at full opacity for a full 2 s', (_phase, raisedAfter) => {
+    act(() => showToast());
+    advance(raisedAfter);
+
+    act(() => showToast());
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(toastOpacity()).toBe(1);
+
+    // The old toast's schedule must not cut the new one short.
+    advance(TOAST_DISPLAY_MS - 1);
+    expect(toastOpacity()).toBe(1);
+
+    advance(1 + TOAST_FADE_MS);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+test('after a toast is gone the next one fades in again', () => {
+  act(() => showToast());
+  advance(TOAST_FADE_MS + TOAST_DISPLAY_MS + TOAST_FADE_MS);
+  expect(screen.queryByTestId('toast')).toBeNull();
+
+  act(() => showToast());
+  expect(toastOpacity()).toBeLessThan(1);
+  advance(TOAST_FADE_MS);
+  expect(toastOpacity()).toBe(1);
+});
+
+test('showToast without a mounted layer does nothing', () => {
+  screen.unmount();
+  expect(() => showToast()).not.toThrow();
+  advance(TOAST_FADE_MS + TOAST_DISPLAY_MS + TOAST_FADE_MS);
+});

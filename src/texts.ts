@@ -1,0 +1,22 @@
+/** Every text the player reads, exactly as it must appear. */
+
+export const LABEL_TICK = '1 滴答';
+export const LABEL_REMEMBER = '请记住';
+export const LABEL_CHOOSE = '请选择前 1 个的记号';
+
+/** The guide layer's lines, top to bottom (the start button sits before the last one). */
+export const GUIDE_RULES = ['记住大方块内的图形 A', '在滴的一声后', '点击小方块内的图形 A'] as const;
+export const GUIDE_SCORING = [
+  '正确：+1 分 　　　　　',
+  '选错：100 分以内 -1 分',
+  '　　　1000 分以内 -5 分',
+  '　　　大于1000则 -10 分',
+] as const;
+export const GUIDE_RANKS = ['等级：青铜 白银 黄金 铂金', '　　　钻石 王者 不世出 　'] as const;
+export const GUIDE_START_HINT = '单击 3 秒后开始';
+
+/** Names read out by screen readers. */
+export const A11Y_MEMORY_BOX = '记忆方块';
+export const A11Y_CHOICE_BOX = ['左边的选项', '中间的选项', '右边的选项'] as const;
+export const A11Y_SHARE = '分享截图';
+export const A11Y_START = '开始游戏';
