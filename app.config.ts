@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readBuildSettings } from './config/buildSettings';
+
+// Read from the environment (or .env); a malformed value stops the build here, with its name.
+const settings = readBuildSettings(process.env);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'pelmora',
@@ -11,6 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Android's recent-apps card takes the app's colour from this (the default is a dark blue).
   primaryColor: '#FFFFFF',
   platforms: ['ios', 'android', 'web'],
+  extra: { ...config.extra, pelmora: settings.runtime },
   ios: {
     bundleIdentifier: 'app.pelmora.game',
     supportsTablet: true,
@@ -25,6 +31,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.androidAppId, iosAppId: settings.iosAppId },
+    ],
     [
       'expo-audio',
       { enableBackgroundPlayback: false, microphonePermission: false, recordAudioAndroid: false },

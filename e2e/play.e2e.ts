@@ -34,9 +34,9 @@ test('a new player reads the guide, plays right and wrong, and keeps the score',
 
   let previous = await startGame(page);
   const pressedAt = Date.now();
-  await expect.poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] }).not.toBe(
-    null,
-  );
+  await expect
+    .poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] })
+    .not.toBe(null);
   const firstTurnAfter = Date.now() - pressedAt;
   expect(firstTurnAfter).toBeGreaterThanOrEqual(3_100);
   expect(await choiceIcons(page)).toContain(previous);
@@ -74,9 +74,9 @@ test('a tap on the memory box or a second tap during the lock changes nothing', 
 }) => {
   await page.goto('/');
   let previous = await startGame(page);
-  await expect.poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] }).not.toBe(
-    null,
-  );
+  await expect
+    .poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] })
+    .not.toBe(null);
   await page.getByTestId('re_call').click();
   await expect(page.getByTestId('score')).toHaveText('青铜 : 0');
 

@@ -5,7 +5,11 @@ export const LABEL_REMEMBER = '请记住';
 export const LABEL_CHOOSE = '请选择前 1 个的记号';
 
 /** The guide layer's lines, top to bottom (the start button sits before the last one). */
-export const GUIDE_RULES = ['记住大方块内的图形 A', '在滴的一声后', '点击小方块内的图形 A'] as const;
+export const GUIDE_RULES = [
+  '记住大方块内的图形 A',
+  '在滴的一声后',
+  '点击小方块内的图形 A',
+] as const;
 export const GUIDE_SCORING = [
   '正确：+1 分 　　　　　',
   '选错：100 分以内 -1 分',
@@ -14,6 +18,9 @@ export const GUIDE_SCORING = [
 ] as const;
 export const GUIDE_RANKS = ['等级：青铜 白银 黄金 铂金', '　　　钻石 王者 不世出 　'] as const;
 export const GUIDE_START_HINT = '单击 3 秒后开始';
+
+/** The back key's toast: a second press within 2 s leaves the app. */
+export const EXIT_HINT_TEXT = '再按一次退出';
 
 /** Names read out by screen readers. */
 export const A11Y_MEMORY_BOX = '记忆方块';

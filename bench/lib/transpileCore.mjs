@@ -24,7 +24,9 @@ export function transpileCore({ srcRoot, entry, outDir }) {
     for (const imported of ts.preProcessFile(source, true, true).importedFiles) {
       const name = imported.fileName;
       if (!name.startsWith('.')) {
-        throw new Error(`${relative(srcRoot, file)} imports the package "${name}": not a pure core`);
+        throw new Error(
+          `${relative(srcRoot, file)} imports the package "${name}": not a pure core`,
+        );
       }
       pending.push(resolveTs(join(dirname(file), name)));
     }

@@ -8,7 +8,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BoxKey } from '../game/boxes';
 import { GamePageState, type GameServices } from '../game/GamePageState';
@@ -23,6 +24,7 @@ type ScreenServices = Omit<GameServices, 'guideMask'>;
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
 export function GamePage({ services }: { services?: ScreenServices }) {
   const blurTarget = useRef<View>(null);
+  const { width, height } = useBoardSize();
   const [game] = useState(() => {
     const state = new GamePageState({
       ...(services ?? appServices()),
@@ -36,18 +38,14 @@ export function GamePage({ services }: { services?: ScreenServices }) {
       ),
     });
     state.initState();
-    return state;
-  });
-  const version = useSyncExternalStore(game.subscribe, game.getVersion);
-  const { width, height } = useWindowDimensions();
-
-  if (!game._bannerAd) {
-    // The banner keeps the size of the window it was made for.
+    // The first build makes the banner; it keeps the size of the window it was made for.
     const { bannerHeight, bannerWidth } = boardMetrics(width, height);
     const banner = myBannerAd(bannerHeight, bannerWidth);
     banner.load();
-    game._bannerAd = banner;
-  }
+    state._bannerAd = banner;
+    return state;
+  });
+  const version = useSyncExternalStore(game.subscribe, game.getVersion);
 
   useEffect(() => game.afterBuild());
   useEffect(() => () => game.dispose(), [game]);
@@ -71,9 +69,24 @@ export function GamePage({ services }: { services?: ScreenServices }) {
           onShare={onShare}
         />
       </BlurTargetView>
-      {GamePageState.gameIsStart ? <View style={styles.nothing} /> : (game._guideLayer as ReactNode)}
+      {GamePageState.gameIsStart ? (
+        <View style={styles.nothing} />
+      ) : (
+        (game._guideLayer as ReactNode)
+      )}
     </View>
   );
+}
+
+/**
+ * The screen the board lays itself out in. Android draws the app behind its navigation bar, whose
+ * strip the frame paints, so the board ends where that strip begins.
+ */
+function useBoardSize(): { width: number; height: number } {
+  const frame = useSafeAreaFrame();
+  const { bottom } = useSafeAreaInsets();
+  const reserved = Platform.OS === 'android' ? bottom : 0;
+  return { width: frame.width, height: frame.height - reserved };
 }
 
 const styles = StyleSheet.create({

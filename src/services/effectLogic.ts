@@ -25,7 +25,6 @@ const OPEN_TIMEOUT_MS = 250;
  */
 class AssetPlayer {
   private platform: AudioPlayer | null = null;
-  private platformItem: AudioItem | null = null;
   /** The open in progress, or null when the player is ready. */
   private current: object | null = null;
   /** The open begun last, in progress or not. */
@@ -79,15 +78,12 @@ class AssetPlayer {
     if (this.current === open) this.current = null;
   }
 
-  /** The one platform player, made on the first open and reused for every later one. */
+  /**
+   * The one platform player, made on the first open that succeeds in making it and reused for
+   * every later one. The game has one sound, so it is made for the first item it is given.
+   */
   private platformFor(item: AudioItem): AudioPlayer {
-    if (this.platform === null) {
-      this.platform = createAudioPlayer(item.asset);
-      this.platformItem = item;
-    } else if (this.platformItem !== item) {
-      this.platform.replace(item.asset);
-      this.platformItem = item;
-    }
+    this.platform ??= createAudioPlayer(item.asset);
     return this.platform;
   }
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Appearance, BackHandler, StyleSheet, type ColorSchemeName } from 'react-native';
+import { Appearance, BackHandler, StyleSheet } from 'react-native';
 
 import { EXIT_HINT_TEXT } from '../../services/toast';
 import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../../services/toast/appearance';
@@ -50,7 +50,7 @@ test('the frame shows the game page and no toast', () => {
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
-test.each<ColorSchemeName>(['light', 'dark', null])(
+test.each(['light', 'dark', 'unspecified'] as const)(
   'the page stays white with the device colour scheme %s',
   (scheme) => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);

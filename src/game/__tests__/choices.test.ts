@@ -112,24 +112,27 @@ describe('judging', () => {
   it.each([
     ['right', RIGHT_MARK, 1, 87.5],
     ['wrong', WRONG_MARK, 0, 123.25],
-  ] as const)('a %s tap marks the box at the passed size and changes the score', (answer, mark, score, size) => {
-    const { state, notifications } = startedGame();
-    const key = keyFor(state, answer);
-    const count = notifications();
+  ] as const)(
+    'a %s tap marks the box at the passed size and changes the score',
+    (answer, mark, score, size) => {
+      const { state, notifications } = startedGame();
+      const key = keyFor(state, answer);
+      const count = notifications();
 
-    state.tapBox(key, size);
+      state.tapBox(key, size);
 
-    expect(state._score).toBe(score);
-    expect(marksOf(state)).toEqual({
-      re_call: null,
-      select_0: null,
-      select_1: null,
-      select_2: null,
-      [key]: { ...mark, size },
-    });
-    expect(state._busy).toBe(true);
-    expect(notifications()).toBe(count + 1);
-  });
+      expect(state._score).toBe(score);
+      expect(marksOf(state)).toEqual({
+        re_call: null,
+        select_0: null,
+        select_1: null,
+        select_2: null,
+        [key]: { ...mark, size },
+      });
+      expect(state._busy).toBe(true);
+      expect(notifications()).toBe(count + 1);
+    },
+  );
 
   it.each<[number, ('right' | 'wrong')[], number[]]>([
     [0, ['wrong'], [0]],
@@ -187,48 +190,57 @@ describe('the timeline of a judged tap', () => {
   it.each([
     ['another box', false],
     ['the same box', true],
-  ])('a tap on %s in the 230 ms after the tick is judged against the turn on screen', (_, sameBox) => {
-    const { state, tick } = startedGame();
-    const first = wrongKey(state);
-    const second = sameBox ? first : rightKey(state);
-    const turn = state._turnValues;
-    const seenTurns = [turn];
-    state.subscribe(() => {
-      if (seenTurns.at(-1) !== state._turnValues) seenTurns.push(state._turnValues);
-    });
+  ])(
+    'a tap on %s in the 230 ms after the tick is judged against the turn on screen',
+    (_, sameBox) => {
+      const { state, tick } = startedGame();
+      const first = wrongKey(state);
+      const second = sameBox ? first : rightKey(state);
+      const turn = state._turnValues;
+      const seenTurns = [turn];
+      state.subscribe(() => {
+        if (seenTurns.at(-1) !== state._turnValues) seenTurns.push(state._turnValues);
+      });
 
-    state.tapBox(first, 80);
-    jest.advanceTimersByTime(300);
-    state.tapBox(second, 90);
+      state.tapBox(first, 80);
+      jest.advanceTimersByTime(300);
+      state.tapBox(second, 90);
 
-    expect(state._turnValues).toBe(turn);
-    expect(state._score).toBe(sameBox ? 0 : 1);
-    expect(state._marks.get(second)).toEqual({ ...(sameBox ? WRONG_MARK : RIGHT_MARK), size: 90 });
-    if (!sameBox) expect(state._marks.get(first)).toEqual({ ...WRONG_MARK, size: 80 });
+      expect(state._turnValues).toBe(turn);
+      expect(state._score).toBe(sameBox ? 0 : 1);
+      expect(state._marks.get(second)).toEqual({
+        ...(sameBox ? WRONG_MARK : RIGHT_MARK),
+        size: 90,
+      });
+      if (!sameBox) expect(state._marks.get(first)).toEqual({ ...WRONG_MARK, size: 80 });
 
-    // The first tap's step clears its box (the later mark too, when it is the same box) and deals.
-    jest.advanceTimersByTime(230);
-    expect(seenTurns).toHaveLength(2);
-    expect(state._marks.get(first)).toBeNull();
-    expect(state._marks.get(second)).toEqual(sameBox ? null : { ...RIGHT_MARK, size: 90 });
-    expect(state._busy).toBe(true);
+      // The first tap's step clears its box (the later mark too, when it is the same box) and deals.
+      jest.advanceTimersByTime(230);
+      expect(seenTurns).toHaveLength(2);
+      expect(state._marks.get(first)).toBeNull();
+      expect(state._marks.get(second)).toEqual(sameBox ? null : { ...RIGHT_MARK, size: 90 });
+      expect(state._busy).toBe(true);
 
-    // The second tap's own steps: tick and unlock at +300, clear and one more turn at +530.
-    jest.advanceTimersByTime(70);
-    expect(tick.ticks).toBe(3);
-    expect(state._busy).toBe(false);
-    jest.advanceTimersByTime(230);
-    expect(seenTurns).toHaveLength(3);
-    expect(Object.values(marksOf(state))).toEqual([null, null, null, null]);
-    for (const i of [1, 2]) {
-      const right = seenTurns[i].get('right_is');
-      expect(seenTurns[i].get(`select_${right}`)).toBe(seenTurns[i - 1].get('re_call'));
-    }
-  });
+      // The second tap's own steps: tick and unlock at +300, clear and one more turn at +530.
+      jest.advanceTimersByTime(70);
+      expect(tick.ticks).toBe(3);
+      expect(state._busy).toBe(false);
+      jest.advanceTimersByTime(230);
+      expect(seenTurns).toHaveLength(3);
+      expect(Object.values(marksOf(state))).toEqual([null, null, null, null]);
+      for (const i of [1, 2]) {
+        const right = seenTurns[i].get('right_is');
+        expect(seenTurns[i].get(`select_${right}`)).toBe(seenTurns[i - 1].get('re_call'));
+      }
+    },
+  );
 
   it.each<[string, (game: TestGame) => void]>([
     ['the store cannot be loaded', ({ preferences }) => (preferences.loadFails = true)],
-    ['the write is not persisted', ({ preferences }) => (preferences.writeOutcome = 'not-persisted')],
+    [
+      'the write is not persisted',
+      ({ preferences }) => (preferences.writeOutcome = 'not-persisted'),
+    ],
     ['the write is rejected', ({ preferences }) => (preferences.writeOutcome = 'rejected')],
     ['the tick fails', ({ tick }) => (tick.fails = true)],
     ['no tick player can be had', ({ tick }) => (tick.throws = true)],

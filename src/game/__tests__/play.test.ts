@@ -2,7 +2,7 @@
  * Random play against a small model of the game: taps on any box, the clock moving on by any
  * amount, and a score store that breaks in every way it can, from the start press on.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { BOX_KEYS, BoxKey } from '../boxes';
 import { GamePageState } from '../GamePageState';
@@ -45,7 +45,10 @@ const command: fc.Arbitrary<Command> = fc.oneof(
       ),
     }),
   },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('loadFails' as const), on: fc.boolean() }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constant('loadFails' as const), on: fc.boolean() }),
+  },
   {
     weight: 1,
     arbitrary: fc.record({
@@ -119,14 +122,17 @@ function watchTurns(state: GamePageState) {
     const memory = turn.get('re_call') as number;
     const rightIs = turn.get('right_is') as number;
     const problems = [
-      [...choices, memory].some((v) => !Number.isInteger(v) || v < 0 || v > 19) && 'icon out of range',
+      [...choices, memory].some((v) => !Number.isInteger(v) || v < 0 || v > 19) &&
+        'icon out of range',
       new Set(choices).size !== 3 && 'choices repeat',
       rightIs !== last.get('re_call_index') && 'right_is is not the position chosen a turn ahead',
-      turn.get(`select_${rightIs}`) !== previousMemory && 'right box lacks the previous memory icon',
+      turn.get(`select_${rightIs}`) !== previousMemory &&
+        'right box lacks the previous memory icon',
       (memory === previousMemory || choices.includes(memory)) && 'memory icon repeats',
       ![0, 1, 2].includes(turn.get('re_call_index') as number) && 're_call_index out of range',
     ].filter(Boolean);
-    if (problems.length > 0) watch.faults.push(`${problems.join(', ')}: ${JSON.stringify([...turn])}`);
+    if (problems.length > 0)
+      watch.faults.push(`${problems.join(', ')}: ${JSON.stringify([...turn])}`);
     watch.turns += 1;
     watch.rightIcon = previousMemory;
     last = turn;
@@ -142,7 +148,14 @@ function expectedMarks(model: Model): Record<string, unknown> {
   return Object.fromEntries(
     BOX_KEYS.map((key) => {
       const mark = model.marks.get(key) ?? null;
-      return [key, mark && { glyph: { name: mark.glyph, style: 'filled' }, color: mark.color, size: mark.size }];
+      return [
+        key,
+        mark && {
+          glyph: { name: mark.glyph, style: 'filled' },
+          color: mark.color,
+          size: mark.size,
+        },
+      ];
     }),
   );
 }
@@ -152,10 +165,10 @@ function advanceModel(model: Model, ms: number, load: number | null): void {
   const end = model.now + ms;
   for (;;) {
     const step = model.steps[0];
-    const unlockFirst = model.unlockAt !== null && (step === undefined || model.unlockAt < step.at);
-    if (unlockFirst && model.unlockAt! <= end) {
+    const unlockAt = model.unlockAt;
+    if (unlockAt !== null && unlockAt <= end && (step === undefined || unlockAt < step.at)) {
       model.ticks += 1;
-      model.steps.push({ at: model.unlockAt! + 230, clears: model.unlockClears });
+      model.steps.push({ at: unlockAt + 230, clears: model.unlockClears });
       model.unlockAt = null;
     } else if (step !== undefined && step.at <= end) {
       model.steps.shift();
@@ -185,7 +198,11 @@ it('random play keeps every rule of the game', async () => {
           GamePageState.gameIsStart = false;
           const preferences = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
           preferences.loadFails = loadFailsAtLaunch;
-          const game = createGame({ random: new SeededRandom(seed, prefix), preferences, builds: true });
+          const game = createGame({
+            random: new SeededRandom(seed, prefix),
+            preferences,
+            builds: true,
+          });
           const { state, tick } = game;
           const watch = watchTurns(state);
           const model: Model = {
@@ -221,12 +238,18 @@ it('random play keeps every rule of the game', async () => {
               case 'tap': {
                 const { key, width } = step;
                 const judged = key !== 're_call' && model.turns > 0 && model.unlockAt === null;
-                const before = { score: state._score, marks: marksOf(state), turn: state._turnValues };
+                const before = {
+                  score: state._score,
+                  marks: marksOf(state),
+                  turn: state._turnValues,
+                };
                 const busy = state._busy;
                 const reachable = preferences.loaded || !preferences.loadFails;
                 if (judged) {
                   const right = state._turnValues.get(key) === watch.rightIcon;
-                  model.score = right ? model.score + 1 : Math.max(0, model.score - penalty(model.score));
+                  model.score = right
+                    ? model.score + 1
+                    : Math.max(0, model.score - penalty(model.score));
                   model.fromNegativeLoad &&= right;
                   model.marks.set(key, {
                     glyph: right ? 'check' : 'close',
@@ -239,7 +262,11 @@ it('random play keeps every rule of the game', async () => {
                 state.tapBox(key, width);
                 await settle();
                 if (busy) {
-                  expect({ score: state._score, marks: marksOf(state), turn: state._turnValues }).toEqual(before);
+                  expect({
+                    score: state._score,
+                    marks: marksOf(state),
+                    turn: state._turnValues,
+                  }).toEqual(before);
                   expect(state._turnValues).toBe(before.turn);
                 }
                 if (judged && reachable) {

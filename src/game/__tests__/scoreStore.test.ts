@@ -30,16 +30,19 @@ describe('the score load after a build', () => {
     expect(preferences.reads).toBe(1);
   });
 
-  it.each([37, -7, Number.MAX_SAFE_INTEGER])('loads a stored %p unchanged, in a state change', async (stored) => {
-    const { state, notifications } = gameWith({ [KEY]: stored });
+  it.each([37, -7, Number.MAX_SAFE_INTEGER])(
+    'loads a stored %p unchanged, in a state change',
+    async (stored) => {
+      const { state, notifications } = gameWith({ [KEY]: stored });
 
-    state.afterBuild();
-    expect(state._score).toBe(0);
-    await settle();
+      state.afterBuild();
+      expect(state._score).toBe(0);
+      await settle();
 
-    expect(state._score).toBe(stored);
-    expect(notifications()).toBe(2);
-  });
+      expect(state._score).toBe(stored);
+      expect(notifications()).toBe(2);
+    },
+  );
 
   it('keeps the score when the store cannot be loaded and loads at the next build', async () => {
     const { state, preferences, notifications } = gameWith({ [KEY]: 37 });
@@ -66,21 +69,24 @@ describe('the score load after a build', () => {
     ['text', 'abc'],
     ['a fraction', 3.5],
     ['a number beyond the safe integers', 2 ** 60],
-  ])('keeps the score when the key holds %s, and reads again at the next build', async (_, stored) => {
-    const { state, preferences, notifications } = gameWith({ [KEY]: stored });
-    state._score = 12;
+  ])(
+    'keeps the score when the key holds %s, and reads again at the next build',
+    async (_, stored) => {
+      const { state, preferences, notifications } = gameWith({ [KEY]: stored });
+      state._score = 12;
 
-    state.afterBuild();
-    await settle();
-    expect(state._score).toBe(12);
-    expect(notifications()).toBe(1);
+      state.afterBuild();
+      await settle();
+      expect(state._score).toBe(12);
+      expect(notifications()).toBe(1);
 
-    preferences.put(KEY, 40);
-    state.afterBuild();
-    await settle();
-    expect(preferences.reads).toBe(2);
-    expect(state._score).toBe(40);
-  });
+      preferences.put(KEY, 40);
+      state.afterBuild();
+      await settle();
+      expect(preferences.reads).toBe(2);
+      expect(state._score).toBe(40);
+    },
+  );
 
   it('reads once and not again after a read has succeeded', async () => {
     const { state, preferences } = gameWith({ [KEY]: 37 });

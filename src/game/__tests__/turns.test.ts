@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { GamePageState, Mark } from '../GamePageState';
 import { MARK_WRONG } from '../icons';

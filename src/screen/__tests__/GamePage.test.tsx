@@ -117,7 +117,9 @@ describe('the game screen', () => {
     expect(within(screen.getByTestId(right)).queryByTestId('mark-check')).toBeNull();
     expect(choiceIcons()).toContain(memory);
 
-    const wrong = ['select_0', 'select_1', 'select_2'][choiceIcons().findIndex((i) => i !== memory)];
+    const wrong = ['select_0', 'select_1', 'select_2'][
+      choiceIcons().findIndex((i) => i !== memory)
+    ];
     fireEvent.press(screen.getByTestId(wrong));
     expect(within(screen.getByTestId(wrong)).getByTestId('mark-close')).toBeTruthy();
     expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 95');
@@ -147,6 +149,9 @@ describe('the game screen', () => {
   it('shows the banner slot at the size of the first window', () => {
     renderGame();
     const banner = screen.getByTestId('banner');
-    expect(banner).toHaveStyle({ width: Math.trunc(750 * 0.8), height: Math.trunc((1334 / 50) * 3) });
+    expect(banner).toHaveStyle({
+      width: Math.trunc(320 * 0.8),
+      height: Math.trunc((640 / 50) * 3),
+    });
   });
 });

@@ -3,13 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
 import { START_GLYPH } from '../../game/icons';
-import {
-  A11Y_START,
-  GUIDE_RANKS,
-  GUIDE_RULES,
-  GUIDE_SCORING,
-  GUIDE_START_HINT,
-} from '../../texts';
+import { A11Y_START, GUIDE_RANKS, GUIDE_RULES, GUIDE_SCORING, GUIDE_START_HINT } from '../../texts';
 import { Glyph } from '../glyphs/Glyph';
 import {
   GUIDE_OPACITY,

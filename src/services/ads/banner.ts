@@ -1,12 +1,75 @@
-import type { ReleasableBanner } from '../../game/ports';
+import { Platform } from 'react-native';
+import type { RequestOptions } from 'react-native-google-mobile-ads';
 
-// Placeholder until the ads module lands: a banner that only knows its size.
-export interface BannerAdHandle extends ReleasableBanner {
-  readonly width: number;
-  readonly height: number;
-  load(): void;
+import type { ReleasableBanner } from '../../game/ports';
+import { appSettings } from '../appSettings';
+
+/**
+ * A banner's life: made, then loading once `load()` was called, then released for good. The SDK's
+ * view loads its ad when it mounts, so the view shows it only while it is loading.
+ */
+export type BannerPhase = 'created' | 'loading' | 'released';
+
+/** What the banner does on the SDK's events: only an overlay that closed has an action. */
+export interface BannerAdHandlers {
+  readonly onAdClosed: () => void;
 }
 
+/** One banner advertisement of the game screen, with its size fixed at creation. */
+export interface BannerAdHandle extends ReleasableBanner {
+  readonly adUnitId: string;
+  /** Logical pixels, whole numbers. */
+  readonly width: number;
+  readonly height: number;
+  /** The ad request: left empty; its test device is set SDK-wide (see initializeAds). */
+  readonly requestOptions: Readonly<RequestOptions>;
+  /** The request's test devices: exactly one. */
+  readonly testDeviceIdentifiers: readonly string[];
+  readonly handlers: BannerAdHandlers;
+  readonly phase: BannerPhase;
+  /** Starts loading and returns at once; later calls, and calls after a release, do nothing. */
+  load(): void;
+  /** Frees the banner; the view keeps its box. Releasing again does nothing. */
+  release(): void;
+  /** Tells `listener` of every change of phase; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * A new, not yet loaded banner of `height` × `width` logical pixels, each cut to a whole number,
+ * for the ad unit of this platform: the iOS unit on iOS, the Android unit everywhere else.
+ */
 export function myBannerAd(height: number, width: number): BannerAdHandle {
-  return { width: Math.trunc(width), height: Math.trunc(height), load() {}, release() {} };
+  const settings = appSettings();
+  const listeners = new Set<() => void>();
+  let phase: BannerPhase = 'created';
+  const moveTo = (next: BannerPhase) => {
+    phase = next;
+    for (const listener of [...listeners]) listener();
+  };
+
+  const banner: BannerAdHandle = {
+    adUnitId: Platform.OS === 'ios' ? settings.adUnitIos : settings.adUnitAndroid,
+    width: Math.trunc(width),
+    height: Math.trunc(height),
+    requestOptions: Object.freeze({}),
+    testDeviceIdentifiers: Object.freeze([settings.testDeviceId]),
+    handlers: { onAdClosed: () => banner.release() },
+    get phase() {
+      return phase;
+    },
+    load() {
+      if (phase === 'created') moveTo('loading');
+    },
+    release() {
+      if (phase !== 'released') moveTo('released');
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+  return banner;
 }

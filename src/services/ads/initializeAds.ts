@@ -1,2 +1,33 @@
-// Placeholder until the ads module lands.
-export function initializeAds(): void {}
+import mobileAds from 'react-native-google-mobile-ads';
+
+import { appSettings } from '../appSettings';
+
+const ignore = () => {};
+
+let configured = false;
+
+/**
+ * Sets the SDK-wide request configuration with the one test device, once. The library keeps
+ * test devices there rather than in each ad request.
+ */
+export function configureAdRequests(): void {
+  if (configured) return;
+  configured = true;
+  try {
+    mobileAds()
+      .setRequestConfiguration({ testDeviceIdentifiers: [appSettings().testDeviceId] })
+      .catch(ignore);
+  } catch {
+    // A missing or refusing SDK only means no ads.
+  }
+}
+
+/** Starts the Google Mobile Ads SDK without waiting for it; any failure goes unnoticed. */
+export function initializeAds(): void {
+  configureAdRequests();
+  try {
+    mobileAds().initialize().catch(ignore);
+  } catch {
+    // As above: the game runs without ads.
+  }
+}

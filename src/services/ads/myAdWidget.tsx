@@ -1,8 +1,31 @@
+import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+import { BannerAd } from 'react-native-google-mobile-ads';
 
 import type { BannerAdHandle } from './banner';
+import { configureAdRequests } from './initializeAds';
 
-// Placeholder until the ads module lands: the empty box of the banner's size.
+function BannerSlot({ banner }: { banner: BannerAdHandle }) {
+  const phase = useSyncExternalStore(banner.subscribe, () => banner.phase);
+  if (phase === 'loading') configureAdRequests();
+  return (
+    <View testID="banner" style={{ width: banner.width, height: banner.height }}>
+      {phase === 'loading' ? (
+        <BannerAd
+          unitId={banner.adUnitId}
+          size={`${banner.width}x${banner.height}`}
+          requestOptions={banner.requestOptions}
+          onAdClosed={banner.handlers.onAdClosed}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The banner's slot: a box of exactly the banner's size, holding the SDK's view while the banner
+ * is loading or loaded. The box stays, empty, before `load()` and after a release.
+ */
 export function myAdWidget(banner: BannerAdHandle) {
-  return <View testID="banner" style={{ width: banner.width, height: banner.height }} />;
+  return <BannerSlot banner={banner} />;
 }

@@ -1,8 +1,10 @@
+import { EXIT_HINT_TEXT } from '../../texts';
+
 // Plain module-level emitter, so the back-key guard (and anything else outside React) can raise
 // the toast without holding a reference to the layer that draws it.
 
 /** The only toast text the app shows. */
-export const EXIT_HINT_TEXT = '再按一次退出';
+export { EXIT_HINT_TEXT };
 
 export type ToastListener = (text: string) => void;
 

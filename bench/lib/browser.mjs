@@ -1,0 +1,227 @@
+// Measurements in Debian's Chromium, each in a fresh browser context (no cache, no storage).
+import { readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { mulberry32 } from './stats.mjs';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+const { chromiumPath, CHROMIUM_ARGS } = require('../../scripts/chromium.cjs');
+
+const PROBE = join(dirname(fileURLToPath(import.meta.url)), 'pageProbe.js');
+export const GUIDE = '[data-testid="guide"]';
+export const BASELINE_TEXT = '[data-testid="baseline-text"]';
+const VIEWPORT = { width: 390, height: 844 };
+const CHOICES = ['select_0', 'select_1', 'select_2'];
+
+export async function launch() {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+async function openPage(browser, { throttle = 1 } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  await context.addInitScript({ path: PROBE });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  if (throttle !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  return { context, page, errors };
+}
+
+function firstFrameOf(page, selector, timeout = 60_000) {
+  return page
+    .waitForFunction((key) => window.__probe.firstFrame[key] ?? null, selector, { timeout })
+    .then((handle) => handle.jsonValue());
+}
+
+/** The served file behind a URL, as the export's static server maps it. */
+function fileFor(root, url) {
+  const path = decodeURIComponent(new URL(url).pathname);
+  const candidate = resolve(join(root, normalize(path)));
+  if (candidate.startsWith(root + sep)) {
+    try {
+      if (statSync(candidate).isFile()) return candidate;
+    } catch {
+      // the app's page
+    }
+  }
+  return join(root, 'index.html');
+}
+
+const KINDS = { '.js': 'js', '.ttf': 'font', '.woff2': 'font', '.mp3': 'sound', '.png': 'image' };
+
+/**
+ * Everything requested before `selector`'s first frame, each body gzipped here (level 6, what a
+ * typical server sends) — so the figure does not depend on how the test server compresses.
+ */
+export async function measureTransfer(browser, { url, root, selector }) {
+  const { context, page, errors } = await openPage(browser);
+  await page.goto(url);
+  const shownAt = await firstFrameOf(page, selector);
+  // Resource entries appear when a response ends: give those started in time a moment to end.
+  await page.waitForTimeout(1_500);
+  const entries = await page.evaluate(() =>
+    [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+  );
+  await context.close();
+  const before = [];
+  const after = [];
+  for (const entry of entries) {
+    if (!entry.name.startsWith('http')) continue;
+    const file = fileFor(resolve(root), entry.name);
+    const body = readFileSync(file);
+    const item = {
+      path: new URL(entry.name).pathname,
+      kind: KINDS[extname(file)] ?? (file.endsWith('index.html') ? 'html' : 'other'),
+      bytes: body.length,
+      gzip: gzipSync(body, { level: 6 }).length,
+    };
+    (entry.startTime <= shownAt ? before : after).push(item);
+  }
+  return { shownAt, before, after, errors };
+}
+
+/** Navigation start to the first frame that shows `selector`, CPU slowed `throttle` times. */
+export async function measureStartup(browser, { url, selector, throttle }) {
+  const { context, page, errors } = await openPage(browser, { throttle });
+  await page.goto(url);
+  const shownAt = await firstFrameOf(page, selector);
+  // The paint entry is queued after the frame is presented, a little later than the probe's stamp.
+  const fcp = await page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      null,
+      { timeout: 5_000 },
+    )
+    .then((handle) => handle.jsonValue())
+    .catch(() => null);
+  await context.close();
+  return { shownAt, fcp, errors };
+}
+
+/**
+ * One game from a cold load: the start press, `taps` judged taps at a player's pace (about 70 %
+ * right, each a little while after its turn is dealt), then `idleMs` without input. Returns the
+ * probe's raw records; `analyseSession` turns them into figures.
+ */
+export async function playSession(browser, { url, throttle, taps, idleMs, seed }) {
+  const random = mulberry32(seed);
+  const { context, page, errors } = await openPage(browser, { throttle });
+  await page.goto(url);
+  await firstFrameOf(page, GUIDE);
+  // Let the stored score arrive before play, as a player would take a moment to read the guide.
+  await page.waitForTimeout(500);
+
+  const centre = async (testId) => {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`${testId} is not on screen`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const waitForTurn = (count) =>
+    page.waitForFunction(
+      (n) => {
+        const turns = window.__probe.turns;
+        return turns.length > n && turns[turns.length - 1].frame !== null;
+      },
+      count,
+      { timeout: 15_000 },
+    );
+  const board = () =>
+    page.evaluate((choices) => {
+      const iconOf = (testId) => {
+        const icon = document.querySelector(`[data-testid="${testId}"] [data-testid^="icon-"]`);
+        return icon ? Number(icon.getAttribute('data-testid').slice(5)) : null;
+      };
+      return {
+        memory: iconOf('re_call'),
+        choices: choices.map(iconOf),
+        turns: window.__probe.turns.length,
+      };
+    }, CHOICES);
+
+  let shown = await board();
+  const start = await centre('start');
+  await page.mouse.click(start.x, start.y);
+  await waitForTurn(shown.turns);
+  const boxes = await Promise.all(CHOICES.map(centre));
+
+  const expected = [];
+  let previous = shown.memory;
+  for (let i = 0; i < taps; i += 1) {
+    shown = await board();
+    const right = shown.choices.indexOf(previous);
+    if (right < 0)
+      throw new Error(`turn ${i}: the last memory icon ${previous} is in no choice box`);
+    const wrong = [0, 1, 2].filter((index) => index !== right);
+    const pick = random() < 0.7 ? right : wrong[Math.floor(random() * 2)];
+    expected.push(pick === right ? 'mark-check' : 'mark-close');
+    // Spread the taps over the frame so that the figures do not ride on one phase of it.
+    await page.waitForTimeout(40 + Math.floor(random() * 120));
+    await page.mouse.click(boxes[pick].x, boxes[pick].y);
+    await waitForTurn(shown.turns);
+    previous = shown.memory;
+  }
+
+  // Past the last turn's own frame, then hands off.
+  await page.waitForTimeout(100);
+  const idleFrom = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(idleMs);
+  const idleTo = await page.evaluate(() => performance.now());
+  const probe = await page.evaluate(() => window.__probe);
+  await context.close();
+  return { probe, expected, idleFrom, idleTo, errors };
+}
+
+/** Per-tap figures of one session. */
+export function analyseSession({ probe, expected, idleFrom, idleTo }) {
+  const problems = [];
+  const [startTap, ...judged] = probe.taps;
+  if (startTap?.target !== 'start') problems.push(`the first tap hit ${startTap?.target}`);
+  const dealt = probe.turns.filter((turn) => turn.dealt);
+  const firstTurn = dealt[0];
+  const startToTurn = firstTurn.frame - startTap.click;
+
+  const feedback = [];
+  const feedbackFromClick = [];
+  const nextTurn = [];
+  const batchesPerTap = [];
+  judged.forEach((tap, i) => {
+    if (tap.mark !== expected[i])
+      problems.push(`tap ${i}: ${tap.mark ?? 'no mark'}, not ${expected[i]}`);
+    if (tap.markFrame !== null) {
+      feedback.push(tap.markFrame - tap.down);
+      feedbackFromClick.push(tap.markFrame - tap.click);
+    }
+    const turn = dealt.find((candidate) => candidate.mutation > tap.click);
+    if (turn) nextTurn.push(turn.frame - tap.click);
+    const until = judged[i + 1]?.down ?? idleFrom;
+    batchesPerTap.push(probe.batches.filter((b) => b.at >= tap.down && b.at < until).length);
+  });
+  if (dealt.length !== judged.length + 1) {
+    problems.push(`${dealt.length} turns dealt for ${judged.length} judged taps`);
+  }
+  const idle = probe.batches.filter((b) => b.at >= idleFrom && b.at < idleTo);
+  return {
+    startToTurn,
+    feedback,
+    feedbackFromClick,
+    nextTurn,
+    batchesPerTap,
+    idleBatches: idle.length,
+    idleRecords: idle.reduce((total, b) => total + b.records, 0),
+    idleSeconds: (idleTo - idleFrom) / 1000,
+    problems,
+  };
+}

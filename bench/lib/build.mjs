@@ -1,0 +1,76 @@
+// The two apps' exports, made with the repository's own Expo CLI and the same flags as
+// `npm run web:build` / `npm run bundle:native`; only the output folder differs.
+import { spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative } from 'node:path';
+
+const require = createRequire(import.meta.url);
+
+/** Runs `expo export` in `projectRoot`; resolves with the time it took, rejects with its log's path. */
+export function expoExport({ projectRoot, platforms, outDir, logFile, sourceMaps = false }) {
+  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+  const args = [
+    cli,
+    'export',
+    ...platforms.flatMap((p) => ['--platform', p]),
+    '--output-dir',
+    outDir,
+  ];
+  if (sourceMaps) args.push('--source-maps');
+  mkdirSync(join(logFile, '..'), { recursive: true });
+  const log = createWriteStream(logFile);
+  const started = Date.now();
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.pipe(log);
+    child.stderr.pipe(log);
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolvePromise(Date.now() - started);
+      else reject(new Error(`expo export failed (exit ${code}); see ${logFile}`));
+    });
+  });
+}
+
+export function filesUnder(dir) {
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(path));
+    else out.push(path);
+  }
+  return out;
+}
+
+/** Hermes bundle bytes per platform, and the assets that ship beside them. */
+export function nativeSizes(outDir) {
+  const sizes = {};
+  for (const platform of ['android', 'ios']) {
+    const dir = join(outDir, '_expo/static/js', platform);
+    sizes[platform] = filesUnder(dir)
+      .filter((file) => file.endsWith('.hbc'))
+      .reduce((total, file) => total + statSync(file).size, 0);
+  }
+  let assets = [];
+  try {
+    assets = filesUnder(join(outDir, 'assets')).map((file) => ({
+      file: relative(outDir, file),
+      bytes: statSync(file).size,
+    }));
+  } catch {
+    // no assets folder
+  }
+  return { ...sizes, assets };
+}
+
+/** The web export's JS bundles (the entry and any lazily loaded chunks), each with its map. */
+export function webBundles(outDir) {
+  return filesUnder(join(outDir, '_expo/static/js/web'))
+    .filter((file) => file.endsWith('.js'))
+    .map((js) => ({ js, map: `${js}.map` }));
+}

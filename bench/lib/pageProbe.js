@@ -1,0 +1,134 @@
+// Injected into every page before its own scripts run (Playwright addInitScript). It watches the
+// DOM and the input from inside the page, so that every figure is taken on the page's own clock
+// (performance.now(), zero at navigation start) and nothing is lost to the round trips of the
+// driver. A "frame" below is the next requestAnimationFrame callback after a DOM change: the
+// frame that will paint it.
+/* eslint-disable no-var */
+(function installProbe() {
+  var probe = {
+    /** Selector -> time of the frame that first showed it. */
+    firstFrame: {},
+    watch: ['[data-testid="guide"]', '[data-testid="baseline-text"]'],
+    /** One entry per pointerdown on the page. */
+    taps: [],
+    /** Start of every frame that had DOM changes, with the number of records in it. */
+    batches: [],
+    /** The memory box's icon, each time it changed, with the frame that showed it. */
+    turns: [],
+    lastMemory: undefined,
+    markShown: false,
+  };
+  window.__probe = probe;
+
+  function afterFrame(callback) {
+    requestAnimationFrame(function () {
+      callback(performance.now());
+    });
+  }
+
+  function lastTap() {
+    return probe.taps.length > 0 ? probe.taps[probe.taps.length - 1] : null;
+  }
+
+  window.addEventListener(
+    'pointerdown',
+    function (event) {
+      probe.taps.push({
+        target: testIdOf(event.target),
+        down: event.timeStamp,
+        click: null,
+        markMutation: null,
+        markFrame: null,
+        mark: null,
+      });
+    },
+    true,
+  );
+  window.addEventListener(
+    'click',
+    function (event) {
+      var tap = lastTap();
+      if (tap && tap.click === null) tap.click = event.timeStamp;
+    },
+    true,
+  );
+
+  function testIdOf(node) {
+    var element = node && node.closest ? node.closest('[data-testid]') : null;
+    return element ? element.getAttribute('data-testid') : null;
+  }
+
+  function iconOf(box) {
+    var icon = box ? box.querySelector('[data-testid^="icon-"]') : null;
+    return icon ? Number(icon.getAttribute('data-testid').slice(5)) : null;
+  }
+
+  var openBatch = null;
+  function onMutations(records) {
+    var now = performance.now();
+    if (!document.body) return;
+    var inBody = 0;
+    for (var i = 0; i < records.length; i += 1) {
+      if (document.body.contains(records[i].target)) inBody += 1;
+    }
+    if (inBody > 0) {
+      if (openBatch === null) {
+        openBatch = { at: now, records: 0, frame: null };
+        probe.batches.push(openBatch);
+        var batch = openBatch;
+        afterFrame(function (time) {
+          batch.frame = time;
+          if (openBatch === batch) openBatch = null;
+        });
+      }
+      openBatch.records += inBody;
+    }
+
+    for (var w = 0; w < probe.watch.length; w += 1) {
+      var selector = probe.watch[w];
+      if (!(selector in probe.firstFrame) && document.querySelector(selector)) {
+        probe.firstFrame[selector] = null;
+        (function (key) {
+          afterFrame(function (time) {
+            probe.firstFrame[key] = time;
+          });
+        })(selector);
+      }
+    }
+
+    var mark = document.querySelector('[data-testid^="mark-"]');
+    if (mark && !probe.markShown) {
+      var tap = lastTap();
+      if (tap && tap.markMutation === null) {
+        tap.markMutation = now;
+        tap.mark = mark.getAttribute('data-testid');
+        afterFrame(function (time) {
+          tap.markFrame = time;
+        });
+      }
+    }
+    probe.markShown = Boolean(mark);
+
+    var memory = iconOf(document.querySelector('[data-testid="re_call"]'));
+    if (memory !== null && memory !== probe.lastMemory) {
+      probe.lastMemory = memory;
+      var turn = {
+        memory: memory,
+        dealt: iconOf(document.querySelector('[data-testid="select_0"]')) !== null,
+        mutation: now,
+        frame: null,
+      };
+      probe.turns.push(turn);
+      afterFrame(function (time) {
+        turn.frame = time;
+      });
+    }
+  }
+
+  new MutationObserver(onMutations).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+})();

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { appSettings } from '../../appSettings';
+import { myBannerAd, type BannerAdHandle } from '../banner';
+import { myAdWidget } from '../myAdWidget';
+
+const settings = appSettings();
+
+/** The banner the game screen makes for a window of `w` × `h` logical pixels. */
+const bannerForWindow = (w: number, h: number) => myBannerAd((h / 50) * 3, w * 0.8);
+
+function boxSize() {
+  const style = StyleSheet.flatten(screen.getByTestId('banner').props.style);
+  return [style.width, style.height];
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('myBannerAd', () => {
+  it.each([
+    [360, 640, 288, 38], // 38.4 cut to 38
+    [375, 667, 300, 40], // 40.02 cut to 40
+    [392.7, 833.3, 314, 49], // both sides have fractions
+  ])('on a %d × %d window is %d wide and %d high', (w, h, width, height) => {
+    const banner = bannerForWindow(w, h);
+    expect([banner.width, banner.height]).toEqual([width, height]);
+  });
+
+  it.each([
+    ['ios', settings.adUnitIos],
+    ['android', settings.adUnitAndroid],
+    ['web', settings.adUnitAndroid],
+    ['windows', settings.adUnitAndroid],
+  ] as const)('on %s uses the ad unit %s', (os, unit) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(myBannerAd(38, 288).adUnitId).toBe(unit);
+  });
+
+  it('carries exactly one test device and an otherwise empty request', () => {
+    const banner = myBannerAd(38, 288);
+    expect(banner.testDeviceIdentifiers).toEqual([settings.testDeviceId]);
+    expect(banner.requestOptions).toEqual({});
+  });
+
+  it('is not loaded when made, loads once, and never loads again after a release', () => {
+    const banner = myBannerAd(38, 288);
+    const changes = jest.fn();
+    banner.subscribe(changes);
+    expect(banner.phase).toBe('created');
+
+    banner.load();
+    banner.load();
+    expect(banner.phase).toBe('loading');
+
+    banner.release();
+    banner.release();
+    banner.load();
+    expect(banner.phase).toBe('released');
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops telling a listener that unsubscribed', () => {
+    const banner = myBannerAd(38, 288);
+    const changes = jest.fn();
+    banner.subscribe(changes)();
+    banner.load();
+    expect(changes).not.toHaveBeenCalled();
+  });
+});
+
+describe('myAdWidget', () => {
+  let banner: BannerAdHandle;
+  beforeEach(() => {
+    banner = bannerForWindow(360, 640);
+  });
+
+  it('is a box of the banner’s whole-number size that shows the SDK view once loading started', () => {
+    render(myAdWidget(banner));
+    expect(boxSize()).toEqual([288, 38]);
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+
+    act(() => banner.load());
+
+    const sdkView = screen.getByTestId('sdk-banner');
+    expect(sdkView.props.unitId).toBe(banner.adUnitId);
+    expect(sdkView.props.size).toBe('288x38');
+    expect(sdkView.props.requestOptions).toEqual({});
+    expect(boxSize()).toEqual([288, 38]);
+  });
+
+  it.each([
+    [
+      'the SDK reports a closed overlay',
+      () => fireEvent(screen.getByTestId('sdk-banner'), 'adClosed'),
+    ],
+    ['the game screen releases it', () => act(() => banner.release())],
+  ])('drops the SDK view but keeps the box when %s', (_, release) => {
+    banner.load();
+    render(myAdWidget(banner));
+
+    release();
+
+    expect(banner.phase).toBe('released');
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+    expect(boxSize()).toEqual([288, 38]);
+  });
+
+  it('leaves the banner and its box as they were after a failed load or any other event', () => {
+    banner.load();
+    render(myAdWidget(banner));
+
+    for (const event of ['adFailedToLoad', 'adLoaded', 'adOpened', 'adClicked']) {
+      fireEvent(screen.getByTestId('sdk-banner'), event, { code: 'no-fill' });
+    }
+
+    expect(banner.phase).toBe('loading');
+    expect(screen.getByTestId('sdk-banner')).toBeTruthy();
+    expect(boxSize()).toEqual([288, 38]);
+  });
+});

@@ -1,0 +1,36 @@
+import type * as Native from './shareSheet';
+import { SHARED_FILE_NAME } from './shareText';
+
+// Long enough for the browser to have read the object URL of a started download.
+const DOWNLOAD_URL_LIFETIME_MS = 40_000;
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = SHARED_FILE_NAME;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+}
+
+/**
+ * The Web Share sheet where the browser can share files; elsewhere the picture is downloaded as
+ * "jietu.png" (the text is lost there: a download carries none).
+ */
+export const openShareSheet: typeof Native.openShareSheet = (image, text) => {
+  const file = image.file;
+  if (!file) return;
+  try {
+    const files = [file];
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
+      navigator.share({ files, text }).catch(() => {});
+    } else {
+      download(file);
+    }
+  } catch {
+    // Sharing is a courtesy: a browser that refuses it leaves the game as it was.
+  }
+};
