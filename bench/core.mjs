@@ -11,7 +11,8 @@ import { FakeClock, memoryPreferences, seededRandom } from './lib/fakeClock.mjs'
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
 const TURNS = Number(process.argv[2] ?? 1_000_000);
-const WARM_UP = 20_000;
+// Long enough for the JIT and the heap to settle, so that what follows is the steady state.
+const WARM_UP = 100_000;
 const RIGHT_SHARE = 0.7;
 /** Let the store's promise chains finish this often; between drains they queue up. */
 const DRAIN_EVERY = 1_000;

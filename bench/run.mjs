@@ -347,6 +347,17 @@ function report(results) {
   details.push(
     `- Native assets beside the game's Hermes bundles: ${native.game.assets.length} files, ${kb(sum(native.game.assets.map((a) => a.bytes)))}`,
   );
+  for (const throttle of [1, THROTTLE]) {
+    const parts = (list) =>
+      ['beforeArming', 'timersLate', 'betweenTimers', 'render', 'toFrame']
+        .map((key) => `${key} ${ms(median(list.map((p) => p[key])))}`)
+        .join(', ');
+    const starts = play[throttle].map((s) => s.startSplit).filter(Boolean);
+    const taps = flat(play[throttle], 'tapSplits');
+    details.push(
+      `- Where the timeline's lateness goes at ${throttle}× (medians; press = click event): start: ${parts(starts)}; tap: ${parts(taps)}`,
+    );
+  }
   const clickFeedback = flat(play[1], 'feedbackFromClick');
   details.push(
     `- Tap → mark measured from the click event instead (the press fires on release): p50 ${ms(median(clickFeedback))}, p95 ${ms(percentile(clickFeedback, 95))} at 1×`,

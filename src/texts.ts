@@ -22,6 +22,12 @@ export const GUIDE_START_HINT = '单击 3 秒后开始';
 /** The back key's toast: a second press within 2 s leaves the app. */
 export const EXIT_HINT_TEXT = '再按一次退出';
 
+/**
+ * The boast line a share carries before the store link. Its commas are full-width (U+FF0C); the
+ * "!" is ASCII with a blank on each side, and the trailing blank is part of the line.
+ */
+export const SHARE_BOAST = '我在Quenlo中突破新纪录，来和我比一比，谁才是真正的Quenlo ! ';
+
 /** Names read out by screen readers. */
 export const A11Y_MEMORY_BOX = '记忆方块';
 export const A11Y_CHOICE_BOX = ['左边的选项', '中间的选项', '右边的选项'] as const;

@@ -151,9 +151,19 @@ export async function playSession(browser, { url, throttle, taps, idleMs, seed }
       };
     }, CHOICES);
 
+  /**
+   * Phones have no hover: the pointer gets there first and the hover work is over before the
+   * press. The wait also spreads the presses over the frame, so no figure rides on one phase.
+   */
+  const tap = async ({ x, y }, waitMs) => {
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(waitMs);
+    await page.mouse.down();
+    await page.mouse.up();
+  };
+
   let shown = await board();
-  const start = await centre('start');
-  await page.mouse.click(start.x, start.y);
+  await tap(await centre('start'), 100);
   await waitForTurn(shown.turns);
   const boxes = await Promise.all(CHOICES.map(centre));
 
@@ -167,9 +177,7 @@ export async function playSession(browser, { url, throttle, taps, idleMs, seed }
     const wrong = [0, 1, 2].filter((index) => index !== right);
     const pick = random() < 0.7 ? right : wrong[Math.floor(random() * 2)];
     expected.push(pick === right ? 'mark-check' : 'mark-close');
-    // Spread the taps over the frame so that the figures do not ride on one phase of it.
-    await page.waitForTimeout(40 + Math.floor(random() * 120));
-    await page.mouse.click(boxes[pick].x, boxes[pick].y);
+    await tap(boxes[pick], 40 + Math.floor(random() * 120));
     await waitForTurn(shown.turns);
     previous = shown.memory;
   }
@@ -192,11 +200,28 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
   const dealt = probe.turns.filter((turn) => turn.dealt);
   const firstTurn = dealt[0];
   const startToTurn = firstTurn.frame - startTap.click;
+  // Where the time goes, against the game's own timers (found by their delays).
+  const timerAfter = (delay, from) =>
+    probe.timers.find((timer) => timer.delay === delay && timer.armed >= from) ?? null;
+  const split = (pressAt, firstDelay, turn) => {
+    const first = timerAfter(firstDelay, pressAt);
+    const deal = first && timerAfter(230, first.armed);
+    if (!first || !deal || first.ran === null || deal.ran === null || !turn) return null;
+    return {
+      beforeArming: first.armed - pressAt,
+      timersLate: first.ran - first.armed - firstDelay + (deal.ran - deal.armed - 230),
+      betweenTimers: deal.armed - first.ran,
+      render: turn.mutation - deal.ran,
+      toFrame: turn.frame - turn.mutation,
+    };
+  };
+  const startSplit = split(startTap.click, 3000, firstTurn);
 
   const feedback = [];
   const feedbackFromClick = [];
   const nextTurn = [];
   const batchesPerTap = [];
+  const tapSplits = [];
   judged.forEach((tap, i) => {
     if (tap.mark !== expected[i])
       problems.push(`tap ${i}: ${tap.mark ?? 'no mark'}, not ${expected[i]}`);
@@ -206,6 +231,8 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
     }
     const turn = dealt.find((candidate) => candidate.mutation > tap.click);
     if (turn) nextTurn.push(turn.frame - tap.click);
+    const parts = split(tap.click, 300, turn);
+    if (parts) tapSplits.push(parts);
     const until = judged[i + 1]?.down ?? idleFrom;
     batchesPerTap.push(probe.batches.filter((b) => b.at >= tap.down && b.at < until).length);
   });
@@ -215,6 +242,8 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
   const idle = probe.batches.filter((b) => b.at >= idleFrom && b.at < idleTo);
   return {
     startToTurn,
+    startSplit,
+    tapSplits,
     feedback,
     feedbackFromClick,
     nextTurn,

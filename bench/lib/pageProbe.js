@@ -20,6 +20,27 @@
   };
   window.__probe = probe;
 
+  // The game's own timeline runs on timers of 230 ms and more: note when each is armed and when it
+  // runs, so that a late turn can be told apart into "armed late", "ran late" and "drawn late".
+  probe.timers = [];
+  var nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function (callback, delay) {
+    if (typeof callback !== 'function' || !(delay >= 200)) {
+      return nativeSetTimeout.apply(window, arguments);
+    }
+    var timer = { delay: delay, armed: performance.now(), ran: null };
+    probe.timers.push(timer);
+    var rest = Array.prototype.slice.call(arguments, 2);
+    return nativeSetTimeout.call(
+      window,
+      function () {
+        timer.ran = performance.now();
+        return callback.apply(this, rest);
+      },
+      delay,
+    );
+  };
+
   function afterFrame(callback) {
     requestAnimationFrame(function () {
       callback(performance.now());

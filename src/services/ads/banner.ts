@@ -5,8 +5,9 @@ import type { ReleasableBanner } from '../../game/ports';
 import { appSettings } from '../appSettings';
 
 /**
- * A banner's life: made, then loading once `load()` was called, then released for good. The SDK's
- * view loads its ad when it mounts, so the view shows it only while it is loading.
+ * A banner's life: made; 'loading' from `load()` on, whatever the SDK then makes of it (loaded or
+ * failed); released for good. The SDK's view requests its ad when it mounts, so the slot mounts
+ * it only in the loading phase: never before `load()`, never again after a release.
  */
 export type BannerPhase = 'created' | 'loading' | 'released';
 

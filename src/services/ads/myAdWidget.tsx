@@ -7,6 +7,8 @@ import { configureAdRequests } from './initializeAds';
 
 function BannerSlot({ banner }: { banner: BannerAdHandle }) {
   const phase = useSyncExternalStore(banner.subscribe, () => banner.phase);
+  // The test device must be set before the SDK view's first request; at app start
+  // initializeAds has normally done it already, and it is only ever done once.
   if (phase === 'loading') configureAdRequests();
   return (
     <View testID="banner" style={{ width: banner.width, height: banner.height }}>

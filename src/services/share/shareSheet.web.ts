@@ -26,7 +26,10 @@ export const openShareSheet: typeof Native.openShareSheet = (image, text) => {
   try {
     const files = [file];
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
-      navigator.share({ files, text }).catch(() => {});
+      navigator.share({ files, text }).catch((error: unknown) => {
+        // The sheet wants a fresh tap; if the capture outlasted it, the picture still arrives.
+        if (error instanceof DOMException && error.name === 'NotAllowedError') download(file);
+      });
     } else {
       download(file);
     }

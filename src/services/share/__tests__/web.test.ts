@@ -130,4 +130,20 @@ describe('the browser share', () => {
     expect(document.querySelector('a')).toBeNull();
     if ('share' in api) expect(api.share).not.toHaveBeenCalled();
   });
+  it('falls back to the download when the sheet refuses a share that outlasted the tap', async () => {
+    const share = jest.fn(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));
+    stubNavigator({ canShare: () => true, share });
+    Object.defineProperty(URL, 'createObjectURL', {
+      value: () => 'blob:board',
+      configurable: true,
+    });
+    Object.defineProperty(URL, 'revokeObjectURL', { value: jest.fn(), configurable: true });
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+
+    openShareSheet(writeSharedImage(bytes)!, text);
+    await new Promise((resolve) => nextMacrotask(resolve));
+
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(click).toHaveBeenCalledTimes(1);
+  });
 });
