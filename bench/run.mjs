@@ -17,7 +17,7 @@ import {
   measureTransfer,
   playSession,
 } from './lib/browser.mjs';
-import { expoExport, nativeSizes, webBundles } from './lib/build.mjs';
+import { expoExport, jsBundles, nativeSizes } from './lib/build.mjs';
 import { bytesByPackage } from './lib/sourcemap.mjs';
 import { max, median, percentile, sum } from './lib/stats.mjs';
 
@@ -29,9 +29,10 @@ const QUICK = flags.has('--quick');
 
 const FRAME_MS = 1000 / 60;
 const THROTTLE = 4;
-const STARTUP_LOADS = QUICK ? 2 : 7;
-const SESSIONS = QUICK ? 1 : 5;
-const TAPS_PER_SESSION = QUICK ? 6 : 12;
+const STARTUP_LOADS = QUICK ? 2 : 9;
+// Each session is one cold start: ten of them give ten start timelines beside sixty taps.
+const SESSIONS = QUICK ? 1 : 10;
+const TAPS_PER_SESSION = 6;
 const IDLE_MS = 5_000;
 /** When each timed step should happen: the game's own timeline. */
 const START_TO_FIRST_TURN_MS = 3230;
@@ -68,13 +69,21 @@ async function buildAll() {
         platforms: ['web'],
         outDir: `${app.web}-map`,
         logFile: logFile('web-map'),
-        sourceMaps: true,
+        extra: ['--source-maps'],
       }),
       expoExport({
         projectRoot: app.root,
         platforms: ['android', 'ios'],
         outDir: app.native,
         logFile: logFile('native'),
+      }),
+      // Hermes bytecode has no useful map: the JS it is compiled from tells what it is made of.
+      expoExport({
+        projectRoot: app.root,
+        platforms: ['android'],
+        outDir: `${app.native}-map`,
+        logFile: logFile('native-map'),
+        extra: ['--no-bytecode', '--source-maps'],
       }),
     );
   }
@@ -189,7 +198,7 @@ const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a'
 const verdict = (ok) => (ok === null ? 'info' : ok ? 'pass' : 'FAIL');
 
 function report(results) {
-  const { transfer, startup, play, core, native, packages } = results;
+  const { transfer, startup, play, core, native, packages, nativePackages } = results;
   const rows = [];
   const row = (figure, game, baseline, goal, ok) => rows.push({ figure, game, baseline, goal, ok });
 
@@ -234,7 +243,7 @@ function report(results) {
     const values = flat(play[throttle], 'feedback');
     const p95 = percentile(values, 95);
     row(
-      `3. Tap → frame showing the mark, ${throttle}× CPU (pointerdown → rAF), ${values.length} taps`,
+      `3. Tap (release) → frame showing the mark, ${throttle}× CPU, ${values.length} taps`,
       `p50 ${ms(median(values))}, p95 ${ms(p95)}`,
       '',
       goal,
@@ -291,7 +300,7 @@ function report(results) {
   }
 
   row(
-    `6. Core in Node, ${core.turns.toLocaleString('en-US')} judged turns on a virtual clock: heap growth after GC`,
+    `6. Core in Node, ${core.turns.toLocaleString('en-US')} judged turns on a virtual clock: heap growth after GC (at ${core.checkpoints.map((c) => `${c.turns / 1000}k`).join(' / ')})`,
     `${kb(core.heapGrowth)} (${core.checkpoints.map((c) => kb(c.heap - core.heapBefore)).join(' → ')})`,
     '',
     '< 1 MB',
@@ -345,6 +354,12 @@ function report(results) {
       .join(', ')}`,
   );
   details.push(
+    `- Android JS before Hermes, minified, by package (game − baseline, top): ${nativePackages
+      .slice(0, 8)
+      .map(([name, bytes]) => `${name} ${bytes >= 0 ? '+' : ''}${kb(bytes)}`)
+      .join(', ')}`,
+  );
+  details.push(
     `- Native assets beside the game's Hermes bundles: ${native.game.assets.length} files, ${kb(sum(native.game.assets.map((a) => a.bytes)))}`,
   );
   for (const throttle of [1, THROTTLE]) {
@@ -358,10 +373,12 @@ function report(results) {
       `- Where the timeline's lateness goes at ${throttle}× (medians; press = click event): start: ${parts(starts)}; tap: ${parts(taps)}`,
     );
   }
-  const clickFeedback = flat(play[1], 'feedbackFromClick');
-  details.push(
-    `- Tap → mark measured from the click event instead (the press fires on release): p50 ${ms(median(clickFeedback))}, p95 ${ms(percentile(clickFeedback, 95))} at 1×`,
-  );
+  for (const throttle of [1, THROTTLE]) {
+    const fromDown = flat(play[throttle], 'feedbackFromDown');
+    details.push(
+      `- Tap → mark from the pointerdown instead, ${throttle}× (adds the driver's down→up gap): p50 ${ms(median(fromDown))}, p95 ${ms(percentile(fromDown, 95))}`,
+    );
+  }
   const problems = [
     ...results.errors,
     ...core.problems.map((p) => `core: ${p}`),
@@ -373,14 +390,16 @@ function report(results) {
   return { table: lines.join('\n'), details: details.join('\n'), problems };
 }
 
-/** Minified bytes per package that the first load brings, game minus baseline. */
-function packageDelta(transfer) {
+/**
+ * Minified bytes per package, game minus baseline, of the bundles that `keep` accepts (by file
+ * name) in the source-mapped exports `dirOf(app)` for `platform`.
+ */
+function packageDelta(dirOf, platform, keep = () => true) {
   const totals = {};
   for (const name of ['game', 'baseline']) {
-    const firstLoad = new Set(transfer[name].before.map((item) => item.path.split('/').pop()));
     totals[name] = new Map();
-    for (const bundle of webBundles(`${apps[name].web}-map`)) {
-      if (!firstLoad.has(bundle.js.split('/').pop())) continue;
+    for (const bundle of jsBundles(dirOf(apps[name]), platform)) {
+      if (!keep(name, bundle.js.split('/').pop())) continue;
       for (const [pkg, bytes] of bytesByPackage(bundle.js, bundle.map)) {
         totals[name].set(pkg, (totals[name].get(pkg) ?? 0) + bytes);
       }
@@ -403,10 +422,13 @@ async function main() {
     baseline: nativeSizes(apps.baseline.native),
   };
   const browser = await measureBrowser();
-  const packages = packageDelta(browser.transfer);
+  const firstLoad = (name, file) =>
+    browser.transfer[name].before.some((item) => item.path.endsWith(`/${file}`));
+  const packages = packageDelta((app) => `${app.web}-map`, 'web', firstLoad);
+  const nativePackages = packageDelta((app) => `${app.native}-map`, 'android');
   log('core: judged turns in Node');
   const core = measureCore();
-  const results = { ...browser, core, native, packages };
+  const results = { ...browser, core, native, packages, nativePackages };
   const { table, details, problems } = report(results);
 
   const header = [

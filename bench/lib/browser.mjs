@@ -80,6 +80,8 @@ export async function measureTransfer(browser, { url, root, selector }) {
   const after = [];
   for (const entry of entries) {
     if (!entry.name.startsWith('http')) continue;
+    // The browser's own guess at an icon, not something either page asks for.
+    if (new URL(entry.name).pathname === '/favicon.ico') continue;
     const file = fileFor(resolve(root), entry.name);
     const body = readFileSync(file);
     const item = {
@@ -218,7 +220,7 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
   const startSplit = split(startTap.click, 3000, firstTurn);
 
   const feedback = [];
-  const feedbackFromClick = [];
+  const feedbackFromDown = [];
   const nextTurn = [];
   const batchesPerTap = [];
   const tapSplits = [];
@@ -226,8 +228,10 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
     if (tap.mark !== expected[i])
       problems.push(`tap ${i}: ${tap.mark ?? 'no mark'}, not ${expected[i]}`);
     if (tap.markFrame !== null) {
-      feedback.push(tap.markFrame - tap.down);
-      feedbackFromClick.push(tap.markFrame - tap.click);
+      // A press fires on release (the click comes with the pointerup, same time stamp): that is
+      // the moment the mark is due. From the pointerdown it includes how long the finger stayed.
+      feedback.push(tap.markFrame - tap.click);
+      feedbackFromDown.push(tap.markFrame - tap.down);
     }
     const turn = dealt.find((candidate) => candidate.mutation > tap.click);
     if (turn) nextTurn.push(turn.frame - tap.click);
@@ -245,7 +249,7 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
     startSplit,
     tapSplits,
     feedback,
-    feedbackFromClick,
+    feedbackFromDown,
     nextTurn,
     batchesPerTap,
     idleBatches: idle.length,

@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 const require = createRequire(import.meta.url);
 
 /** Runs `expo export` in `projectRoot`; resolves with the time it took, rejects with its log's path. */
-export function expoExport({ projectRoot, platforms, outDir, logFile, sourceMaps = false }) {
+export function expoExport({ projectRoot, platforms, outDir, logFile, extra = [] }) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const args = [
     cli,
@@ -17,7 +17,7 @@ export function expoExport({ projectRoot, platforms, outDir, logFile, sourceMaps
     '--output-dir',
     outDir,
   ];
-  if (sourceMaps) args.push('--source-maps');
+  args.push(...extra);
   mkdirSync(join(logFile, '..'), { recursive: true });
   const log = createWriteStream(logFile);
   const started = Date.now();
@@ -68,9 +68,9 @@ export function nativeSizes(outDir) {
   return { ...sizes, assets };
 }
 
-/** The web export's JS bundles (the entry and any lazily loaded chunks), each with its map. */
-export function webBundles(outDir) {
-  return filesUnder(join(outDir, '_expo/static/js/web'))
+/** An export's JS bundles for a platform (the entry and any lazy chunks), each with its map. */
+export function jsBundles(outDir, platform) {
+  return filesUnder(join(outDir, '_expo/static/js', platform))
     .filter((file) => file.endsWith('.js'))
     .map((js) => ({ js, map: `${js}.map` }));
 }

@@ -35,8 +35,8 @@ export function packageOf(source) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** Minified characters (about bytes: the bundle is nearly all ASCII) per package (and "(unmapped)" for the runtime glue no source claims). */
-export function bytesByPackage(bundlePath, mapPath) {
+/** Minified characters (about bytes: the bundle is nearly all ASCII) per package, and "(bundler glue)" for the module wrappers and runtime no source claims. */
+export function bytesByPackage(bundlePath, mapPath, groupOf = packageOf) {
   const code = readFileSync(bundlePath, 'utf8');
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const sections = map.sections ? map.sections.map((section) => section.map) : [map];
@@ -57,17 +57,17 @@ export function bytesByPackage(bundlePath, mapPath) {
     for (const segment of segments) {
       const values = decodeSegment(segment);
       column += values[0];
-      if (previousSource === null) add('(unmapped)', column);
+      if (previousSource === null) add('(bundler glue)', column);
       else add(previousSource, column - previousColumn);
       if (values.length >= 4) {
         sourceIndex += values[1];
-        previousSource = packageOf(sources[sourceIndex]);
+        previousSource = groupOf(sources[sourceIndex]);
       } else {
-        previousSource = '(unmapped)';
+        previousSource = '(bundler glue)';
       }
       previousColumn = column;
     }
-    if (previousSource === null) add('(unmapped)', length);
+    if (previousSource === null) add('(bundler glue)', length);
     else add(previousSource, length - previousColumn);
   }
   return totals;

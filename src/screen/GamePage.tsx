@@ -1,4 +1,3 @@
-import { BlurTargetView } from 'expo-blur';
 import {
   useCallback,
   useEffect,
@@ -8,15 +7,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import { GamePageState, type GameServices } from '../game/GamePageState';
 import { myBannerAd } from '../services/ads/banner';
 import { Board } from './Board';
 import { boardMetrics } from './boardMetrics';
+import { useBoardSize } from './boardSize';
 import { appServices } from './gameServices';
+import { BlurTarget } from './guide/BlurTarget';
 import { GuideLayer } from './guide/GuideLayer';
 
 type ScreenServices = Omit<GameServices, 'guideMask'>;
@@ -57,7 +57,7 @@ export function GamePage({ services }: { services?: ScreenServices }) {
 
   return (
     <View style={styles.screen}>
-      <BlurTargetView ref={blurTarget} style={StyleSheet.absoluteFill}>
+      <BlurTarget ref={blurTarget} style={StyleSheet.absoluteFill}>
         <Board
           game={game}
           version={version}
@@ -68,7 +68,7 @@ export function GamePage({ services }: { services?: ScreenServices }) {
           onTap={onTap}
           onShare={onShare}
         />
-      </BlurTargetView>
+      </BlurTarget>
       {GamePageState.gameIsStart ? (
         <View style={styles.nothing} />
       ) : (
@@ -76,17 +76,6 @@ export function GamePage({ services }: { services?: ScreenServices }) {
       )}
     </View>
   );
-}
-
-/**
- * The screen the board lays itself out in. Android draws the app behind its navigation bar, whose
- * strip the frame paints, so the board ends where that strip begins.
- */
-function useBoardSize(): { width: number; height: number } {
-  const frame = useSafeAreaFrame();
-  const { bottom } = useSafeAreaInsets();
-  const reserved = Platform.OS === 'android' ? bottom : 0;
-  return { width: frame.width, height: frame.height - reserved };
 }
 
 const styles = StyleSheet.create({

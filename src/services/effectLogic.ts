@@ -1,6 +1,5 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
-
 import type { TickPlayer } from '../game/ports';
+import { createTickAudio, setTickAudioMode, type TickAudio } from './audio';
 
 /** A sound the player can open. */
 export interface AudioItem {
@@ -24,7 +23,7 @@ const OPEN_TIMEOUT_MS = 250;
  * platform is dropped, not queued, so a late platform never plays a burst of stale ticks.
  */
 class AssetPlayer {
-  private platform: AudioPlayer | null = null;
+  private platform: Promise<TickAudio> | null = null;
   /** The open in progress, or null when the player is ready. */
   private current: object | null = null;
   /** The open begun last, in progress or not. */
@@ -32,13 +31,7 @@ class AssetPlayer {
 
   constructor() {
     try {
-      // The tick is part of the game, not media: it plays through the silent switch, over other
-      // apps' audio without pausing them, and never in the background.
-      setAudioModeAsync({
-        playsInSilentMode: true,
-        interruptionMode: 'mixWithOthers',
-        shouldPlayInBackground: false,
-      }).catch(() => {});
+      setTickAudioMode().catch(() => {});
     } catch {
       // Without the mode the tick still plays, only as the platform's default allows.
     }
@@ -55,23 +48,20 @@ class AssetPlayer {
       clearTimeout(timeout);
       this.finish(open);
     };
-    try {
-      const platform = this.platformFor(item);
+    this.platformFor(item)
       // The sound is left at its end by the last tick: rewind before playing. The seek's answer is
       // the platform's only answer to an open; play() itself reports nothing back.
-      new Promise<void>((resolve) => resolve(platform.seekTo(0)))
-        .then(() => {
+      .then((platform) =>
+        Promise.resolve(platform.seekTo(0)).then(() => {
           // A seek that answers after the timeout still plays, unless a newer open has begun.
           if (this.latest === open) platform.play();
-        })
-        .catch(() => {
-          // A missing or broken sound stays silent; the next tick tries again.
-        })
-        .finally(answered);
-    } catch {
-      // A player that cannot be made or driven: this tick is silent, the next one tries again.
-      answered();
-    }
+        }),
+      )
+      .catch(() => {
+        // A missing or broken sound, or a player that cannot be made: this tick is silent, the
+        // next one tries again.
+      })
+      .finally(answered);
   }
 
   private finish(open: object): void {
@@ -82,8 +72,17 @@ class AssetPlayer {
    * The one platform player, made on the first open that succeeds in making it and reused for
    * every later one. The game has one sound, so it is made for the first item it is given.
    */
-  private platformFor(item: AudioItem): AudioPlayer {
-    this.platform ??= createAudioPlayer(item.asset);
+  private platformFor(item: AudioItem): Promise<TickAudio> {
+    if (this.platform === null) {
+      const making = createTickAudio(item.asset).then((platform) => {
+        if (!platform) throw new Error('no audio player');
+        return platform;
+      });
+      this.platform = making;
+      making.catch(() => {
+        if (this.platform === making) this.platform = null;
+      });
+    }
     return this.platform;
   }
 }

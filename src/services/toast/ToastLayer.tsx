@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,7 +12,7 @@ import {
   TOAST_PADDING,
   TOAST_TEXT_COLOR,
 } from './appearance';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { FadeBox, useFade } from './fade';
 import { subscribeToToasts } from './showToast';
 
 type ShownToast = { text: string };
@@ -24,12 +24,11 @@ type ShownToast = { text: string };
 export function ToastLayer({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<ShownToast | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
+  const fade = useFade();
 
   useEffect(() => {
     // True from the moment a toast is raised until its fade-out has finished.
     let onScreen = false;
-    let fade: Animated.CompositeAnimation | null = null;
     let holdTimer: ReturnType<typeof setTimeout> | null = null;
 
     const cancel = () => {
@@ -37,24 +36,10 @@ export function ToastLayer({ children }: { children: ReactNode }) {
         clearTimeout(holdTimer);
         holdTimer = null;
       }
-      // Stopping calls the fade's callback with finished = false, which then does nothing.
-      fade?.stop();
-      fade = null;
+      fade.stop();
     };
 
-    const animateTo = (toValue: number, then: () => void) => {
-      fade = Animated.timing(opacity, {
-        toValue,
-        duration: TOAST_FADE_MS,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      });
-      fade.start(({ finished }) => {
-        if (finished) {
-          fade = null;
-          then();
-        }
-      });
-    };
+    const animateTo = (toValue: number, then: () => void) => fade.to(toValue, TOAST_FADE_MS, then);
 
     // The display time counts from the moment the toast is fully shown.
     const holdThenFadeOut = () => {
@@ -74,10 +59,10 @@ export function ToastLayer({ children }: { children: ReactNode }) {
       setToast({ text });
       if (replacing) {
         // A replacement has no fade in: the player already sees a toast there.
-        opacity.setValue(1);
+        fade.set(1);
         holdThenFadeOut();
       } else {
-        opacity.setValue(0);
+        fade.set(0);
         animateTo(1, holdThenFadeOut);
       }
     });
@@ -86,7 +71,7 @@ export function ToastLayer({ children }: { children: ReactNode }) {
       unsubscribe();
       cancel();
     };
-  }, [opacity]);
+  }, [fade]);
 
   return (
     <View style={styles.fill}>
@@ -97,9 +82,9 @@ export function ToastLayer({ children }: { children: ReactNode }) {
           pointerEvents="box-none"
           style={[styles.overlay, { paddingBottom: TOAST_MARGIN + insets.bottom }]}
         >
-          <Animated.View testID="toast" pointerEvents="none" style={[styles.box, { opacity }]}>
+          <FadeBox fade={fade} testID="toast" style={styles.box}>
             <Text style={styles.text}>{toast.text}</Text>
-          </Animated.View>
+          </FadeBox>
         </View>
       )}
     </View>

@@ -1,0 +1,63 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Fade } from './fade';
+
+// The browser fades with a CSS transition: react-native-web's Animated would bring a large part of
+// its list and scroll views into the first load for one toast.
+
+interface FadeState extends Fade {
+  attach(node: View | null): void;
+}
+
+export function useFade(): FadeState {
+  const [fade] = useState<FadeState>(() => {
+    let element: HTMLElement | null = null;
+    let opacity = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const apply = (transition: string) => {
+      if (!element) return;
+      element.style.transition = transition;
+      element.style.opacity = String(opacity);
+    };
+    return {
+      attach(node) {
+        element = node as unknown as HTMLElement | null;
+        apply('none');
+      },
+      set(next) {
+        opacity = next;
+        apply('none');
+      },
+      to(next, durationMs, then) {
+        opacity = next;
+        apply(`opacity ${durationMs}ms linear`);
+        timer = setTimeout(() => {
+          timer = null;
+          then();
+        }, durationMs);
+      },
+      stop() {
+        if (timer !== null) clearTimeout(timer);
+        timer = null;
+      },
+    };
+  });
+  return fade;
+}
+
+interface FadeBoxProps {
+  fade: FadeState;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+export function FadeBox({ fade, style, testID, children }: FadeBoxProps) {
+  const attach = useCallback((node: View | null) => fade.attach(node), [fade]);
+  return (
+    <View ref={attach} testID={testID} pointerEvents="none" style={style}>
+      {children}
+    </View>
+  );
+}
