@@ -362,6 +362,15 @@ function report(results) {
   details.push(
     `- Native assets beside the game's Hermes bundles: ${native.game.assets.length} files, ${kb(sum(native.game.assets.map((a) => a.bytes)))}`,
   );
+  const startupSplit = (name) => {
+    const loads = startup[name];
+    const scripts = median(loads.map((load) => load.scriptsDone));
+    const render = median(loads.map((load) => load.shownAt - load.scriptsDone));
+    return `${name}: script loaded and run ${ms(scripts)}, then first render to the frame ${ms(render)}`;
+  };
+  details.push(
+    `- Start-up at ${THROTTLE}×, medians: ${startupSplit('game')}; ${startupSplit('baseline')}`,
+  );
   for (const throttle of [1, THROTTLE]) {
     const parts = (list) =>
       ['beforeArming', 'timersLate', 'betweenTimers', 'render', 'toFrame']

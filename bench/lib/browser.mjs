@@ -109,8 +109,12 @@ export async function measureStartup(browser, { url, selector, throttle }) {
     )
     .then((handle) => handle.jsonValue())
     .catch(() => null);
+  // The export's script is deferred: it has run by DOMContentLoaded; what follows is the first render.
+  const scriptsDone = await page.evaluate(
+    () => performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,
+  );
   await context.close();
-  return { shownAt, fcp, errors };
+  return { shownAt, fcp, scriptsDone, errors };
 }
 
 /**

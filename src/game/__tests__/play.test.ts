@@ -301,7 +301,7 @@ it('random play keeps every rule of the game', async () => {
           // The screen goes away with timers still pending: nothing may change after that.
           const banner = { release: jest.fn() };
           state._bannerAd = banner;
-          const frozen = {
+          const observe = () => ({
             version: state.getVersion(),
             score: state._score,
             busy: state._busy,
@@ -310,22 +310,14 @@ it('random play keeps every rule of the game', async () => {
             ticks: tick.ticks,
             notifications: watch.notifications,
             writes: preferences.writes.length,
-          };
+          });
+          const frozen = observe();
           state.dispose();
           await jest.advanceTimersByTimeAsync(4000);
           state.afterBuild();
           await settle();
           expect(banner.release).toHaveBeenCalledTimes(1);
-          expect({
-            version: state.getVersion(),
-            score: state._score,
-            busy: state._busy,
-            marks: marksOf(state),
-            turn: state._turnValues,
-            ticks: tick.ticks,
-            notifications: watch.notifications,
-            writes: preferences.writes.length,
-          }).toEqual(frozen);
+          expect(observe()).toEqual(frozen);
         },
       ),
       { numRuns: 200 },
