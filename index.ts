@@ -1,7 +1,7 @@
 // Importing expo prepares React Native's binding to the platform before anything else runs.
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
+import { App } from './src/frame/App';
 import { initializeAds } from './src/services/ads/initializeAds';
 import { setSystemBarStyle, showSystemBars } from './src/services/systemBars';
 

@@ -29,7 +29,7 @@ const QUICK = flags.has('--quick');
 
 const FRAME_MS = 1000 / 60;
 const THROTTLE = 4;
-const STARTUP_LOADS = QUICK ? 2 : 9;
+const STARTUP_LOADS = QUICK ? 2 : 15;
 // Each session is one cold start: ten of them give ten start timelines beside sixty taps.
 const SESSIONS = QUICK ? 1 : 10;
 const TAPS_PER_SESSION = 6;
