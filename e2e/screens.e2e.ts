@@ -16,6 +16,14 @@ for (const viewport of [
 
     await startGame(page);
     await expect.poll(() => iconIn(page, 'select_0'), { timeout: 5_000 }).not.toBe(null);
+    // The icons are drawn from the two subset fonts, not from a stand-in.
+    const fontsLoaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return ['MaterialIconsSubset-Filled', 'MaterialIconsSubset-Outlined'].map((family) =>
+        document.fonts.check(`24px "${family}"`),
+      );
+    });
+    expect(fontsLoaded).toEqual([true, true]);
     await page.screenshot({ path: info.outputPath(`board-${viewport.width}.png`) });
 
     const banner = await page.getByTestId('banner').boundingBox();

@@ -1,28 +1,11 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 
 import { GamePage } from '../screen/GamePage';
 import { installBackKeyGuard } from '../services/backKey';
 import { showToast, ToastLayer } from '../services/toast';
 import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
-
-/**
- * The browser knows its window at once; without these metrics the provider would draw nothing
- * until it had measured the page, one frame later.
- */
-const INITIAL_METRICS =
-  initialWindowMetrics ??
-  (Platform.OS === 'web' && typeof window !== 'undefined'
-    ? {
-        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }
-    : null);
 
 const APP_TITLE = 'pelmora';
 const APP_LOCALE = 'en-US';
@@ -54,7 +37,7 @@ export function App() {
   });
 
   return (
-    <SafeAreaProvider initialMetrics={INITIAL_METRICS} style={styles.page}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.page}>
       <ToastLayer>
         {/* Android's softwareKeyboardLayoutMode 'pan' keeps the keyboard from resizing this. */}
         <View testID="page" style={styles.page}>

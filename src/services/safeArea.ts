@@ -1,0 +1,7 @@
+// The screen's safe area: system bars and cut-outs that the app draws behind.
+export {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';

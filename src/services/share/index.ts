@@ -1,0 +1,1 @@
+export { shareBoard } from './shareBoard';
