@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { mulberry32 } from '../scripts/seededRandom.cjs';
 import { boxHolding, CHOICES, scoreOf, scoreText, startGame, waitForNextTurn } from './board';
 
 const TURNS = 200;
@@ -12,17 +13,6 @@ function scoreAfter(score: number, right: boolean): number {
   if (right) return score + 1;
   const penalty = score < 100 ? 1 : score < 1000 ? 5 : 10;
   return Math.max(0, score - penalty);
-}
-
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const elementCount = () => document.getElementsByTagName('*').length;
@@ -39,7 +29,7 @@ test('200 turns of right and wrong taps at full speed keep the score across a re
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  const random = seededRandom(SEED);
+  const random = mulberry32(SEED);
 
   await page.goto('/');
   await expect(page.getByTestId('score')).toHaveText('青铜 : 0');

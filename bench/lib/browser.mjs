@@ -5,7 +5,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { mulberry32 } from './stats.mjs';
+import { mulberry32 } from '../../scripts/seededRandom.cjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');

@@ -2,6 +2,8 @@
 // time, then by arming order, and run only when the clock is advanced. Cancelled timers are dropped
 // when they reach the top, so cancelling costs nothing.
 
+import { mulberry32 } from '../../scripts/seededRandom.cjs';
+
 export class FakeClock {
   now = 0;
   /** @type {{ due: number, seq: number, callback: () => void, active: boolean }[]} */
@@ -77,18 +79,10 @@ function before(a, b) {
   return a.due < b.due || (a.due === b.due && a.seq < b.seq);
 }
 
-/** mulberry32: small, fast and reproducible, as the RandomSource port. */
+/** mulberry32 as the RandomSource port: small, fast and reproducible. */
 export function seededRandom(seed) {
-  let state = seed >>> 0;
-  return {
-    nextInt(max) {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * max);
-    },
-  };
+  const next = mulberry32(seed);
+  return { nextInt: (max) => Math.floor(next() * max) };
 }
 
 /** A loaded preferences store held in memory: what the app's store is once it has loaded. */

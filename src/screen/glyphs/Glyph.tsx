@@ -3,8 +3,9 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { loadAsync } from 'expo-font';
 import { memo } from 'react';
 
-import type { IconGlyph, IconStyle } from '../../game/icons';
+import type { IconStyle } from '../../game/icons';
 import { GLYPH_FONTS } from './fonts';
+import { sameGlyph, type GlyphProps } from './glyphProps';
 import {
   FILLED_FONT_FAMILY,
   FILLED_GLYPHS,
@@ -26,20 +27,10 @@ const ICON_SETS: Record<IconStyle, ReturnType<typeof createIconSet<string, strin
   ),
 };
 
-// Loaded at import rather than at each set's first mount: native builds embed the fonts, so this
-// ends at once; on the web the download starts before the board mounts. A glyph mounted after it
-// draws in its first render instead of a blank frame first. A failure comes back, and is
-// reported, from the glyphs' own loads.
+// Loaded at import rather than at each set's first mount: the builds embed the fonts, so this ends
+// at once and a glyph draws in its first render instead of a blank frame first. A failure comes
+// back, and is reported, from the glyphs' own loads.
 loadAsync(GLYPH_FONTS).catch(() => {});
-
-export interface GlyphProps {
-  glyph: IconGlyph;
-  /** Font size, which is also the glyph's width and height. */
-  size: number;
-  /** A CSS colour string. */
-  color: string;
-  testID?: string;
-}
 
 function GlyphView({ glyph, size, color, testID }: GlyphProps) {
   const Icon = ICON_SETS[glyph.style];
@@ -56,15 +47,6 @@ function GlyphView({ glyph, size, color, testID }: GlyphProps) {
   );
 }
 
-// Compared by content: callers may rebuild an equal glyph object on every board render.
-function sameGlyph(a: GlyphProps, b: GlyphProps): boolean {
-  return (
-    a.glyph.name === b.glyph.name &&
-    a.glyph.style === b.glyph.style &&
-    a.size === b.size &&
-    a.color === b.color &&
-    a.testID === b.testID
-  );
-}
-
 export const Glyph = memo(GlyphView, sameGlyph);
+
+export type { GlyphProps };

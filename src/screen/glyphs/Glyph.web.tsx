@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import type { IconStyle } from '../../game/icons';
-import type { GlyphProps } from './Glyph';
 import { GLYPH_FONTS } from './fonts';
+import { sameGlyph, type GlyphProps } from './glyphProps';
 import {
   FILLED_FONT_FAMILY,
   FILLED_GLYPHS,
@@ -52,14 +52,6 @@ function GlyphView({ glyph, size, color, testID }: GlyphProps) {
   );
 }
 
-function sameGlyph(a: GlyphProps, b: GlyphProps): boolean {
-  return (
-    a.glyph.name === b.glyph.name &&
-    a.glyph.style === b.glyph.style &&
-    a.size === b.size &&
-    a.color === b.color &&
-    a.testID === b.testID
-  );
-}
-
 export const Glyph = memo(GlyphView, sameGlyph);
+
+export type { GlyphProps };

@@ -1,16 +1,8 @@
+import { loadOnFirstTap } from '../loadOnFirstTap';
 import type * as Native from './shareBoard';
 
-// Sharing is fetched on the player's first tap, not with the page: few players share, and the
-// first share comes long after that tap.
-let module: Promise<typeof Native> | null = null;
-const load = () => (module ??= import('./shareBoard'));
-
-if (typeof window !== 'undefined') {
-  window.addEventListener('pointerdown', () => void load().catch(() => {}), {
-    once: true,
-    capture: true,
-  });
-}
+// Few players share, and the first share comes long after the first tap.
+const load = loadOnFirstTap(() => import('./shareBoard'));
 
 export const shareBoard: typeof Native.shareBoard = (captureKey) =>
   load()

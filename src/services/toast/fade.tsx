@@ -1,14 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Animated } from 'react-native';
 
+import type { Fade, FadeBoxProps } from './fadeTypes';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-
-/** An opacity that jumps or fades; a fade's `then` runs only if it was not stopped first. */
-export interface Fade {
-  set(opacity: number): void;
-  to(opacity: number, durationMs: number, then: () => void): void;
-  stop(): void;
-}
 
 interface FadeState extends Fade {
   readonly value: Animated.Value;
@@ -46,14 +40,7 @@ export function useFade(): FadeState {
   return fade;
 }
 
-interface FadeBoxProps {
-  fade: FadeState;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}
-
-export function FadeBox({ fade, style, testID, children }: FadeBoxProps) {
+export function FadeBox({ fade, style, testID, children }: FadeBoxProps<FadeState>) {
   return (
     <Animated.View testID={testID} pointerEvents="none" style={[style, { opacity: fade.value }]}>
       {children}

@@ -1,7 +1,7 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
 
-import type { Fade } from './fade';
+import type { Fade, FadeBoxProps } from './fadeTypes';
 
 // The browser fades with a CSS transition: react-native-web's Animated would bring a large part of
 // its list and scroll views into the first load for one toast.
@@ -46,14 +46,7 @@ export function useFade(): FadeState {
   return fade;
 }
 
-interface FadeBoxProps {
-  fade: FadeState;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}
-
-export function FadeBox({ fade, style, testID, children }: FadeBoxProps) {
+export function FadeBox({ fade, style, testID, children }: FadeBoxProps<FadeState>) {
   const attach = useCallback((node: View | null) => fade.attach(node), [fade]);
   return (
     <View ref={attach} testID={testID} pointerEvents="none" style={style}>
