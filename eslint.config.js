@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'bench/out/**',
       'bench/baseline/dist/**',
       'test-results/**',
+      'reports/**',
       'playwright-report/**',
       '.expo/**',
     ],
