@@ -19,7 +19,6 @@ import type {
   StartTimer,
   TickPlayer,
 } from './ports';
-import { _levelName } from './rank';
 import { afterWrongTap, RIGHT_TAP_GAIN, SCORE_KEY } from './scoring';
 import { DEAL_DELAY_MS, START_DELAY_MS, UNLOCK_DELAY_MS } from './timing';
 
@@ -132,10 +131,6 @@ export class GamePageState {
     this.disposed = true;
     this._timer?.cancel();
     this.listeners.clear();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   _guideMask(): unknown {
@@ -283,10 +278,5 @@ export class GamePageState {
 
   private valueOf(key: string): number {
     return this._turnValues.get(key) ?? 0;
-  }
-
-  /** The score line's rank title. */
-  get levelName(): string {
-    return _levelName(this._score);
   }
 }

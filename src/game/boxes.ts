@@ -3,7 +3,6 @@ export const MEMORY_BOX = 're_call';
 export const CHOICE_BOXES = ['select_0', 'select_1', 'select_2'] as const;
 export const BOX_KEYS = [MEMORY_BOX, ...CHOICE_BOXES] as const;
 
-export type ChoiceBoxKey = (typeof CHOICE_BOXES)[number];
 export type BoxKey = (typeof BOX_KEYS)[number];
 
 /** Extra keys of the turn-value map that are not boxes. */
