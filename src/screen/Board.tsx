@@ -55,10 +55,6 @@ export const Board = memo(function Board({
   onShare,
 }: BoardProps) {
   const m = boardMetrics(width, height);
-  const iconOf = (key: BoxKey) => {
-    const index = game._turnValues.get(key) ?? -1;
-    return index >= 0 ? { index, glyph: game._icons[index] } : null;
-  };
   const gap = <View style={{ height: m.gap }} />;
   return (
     <View
@@ -90,7 +86,8 @@ export const Board = memo(function Board({
       {gap}
       <WhiteBox
         boxKey={MEMORY_BOX}
-        icon={iconOf(MEMORY_BOX)}
+        iconIndex={game._turnValues.get(MEMORY_BOX) ?? -1}
+        icons={game._icons}
         mark={game._marks.get(MEMORY_BOX) ?? null}
         width={m.memoryWidth}
         height={m.memoryHeight}
@@ -103,7 +100,8 @@ export const Board = memo(function Board({
           <WhiteBox
             key={key}
             boxKey={key}
-            icon={iconOf(key)}
+            iconIndex={game._turnValues.get(key) ?? -1}
+            icons={game._icons}
             mark={game._marks.get(key) ?? null}
             width={m.choiceWidth}
             height={m.choiceHeight}

@@ -10,8 +10,9 @@ import { GLYPH_COLOR, PANEL_BORDER, PANEL_COLOR, PANEL_RADIUS } from './theme';
 
 interface WhiteBoxProps {
   boxKey: BoxKey;
-  /** The icon this box shows; null for an empty box. */
-  icon: { index: number; glyph: IconGlyph } | null;
+  /** The icon index this box shows; below 0 for an empty box. Plain values keep the memo useful. */
+  iconIndex: number;
+  icons: readonly IconGlyph[];
   mark: Mark | null;
   /** The size the box is given: it sets the glyph size and is what a tap passes on. */
   width: number;
@@ -25,7 +26,8 @@ interface WhiteBoxProps {
 
 export const WhiteBox = memo(function WhiteBox({
   boxKey,
-  icon,
+  iconIndex,
+  icons,
   mark,
   width,
   height,
@@ -42,12 +44,12 @@ export const WhiteBox = memo(function WhiteBox({
       onPress={() => onTap(boxKey, width)}
       style={[styles.panel, { width: drawnWidth, height, margin }]}
     >
-      {icon ? (
+      {iconIndex >= 0 ? (
         <Glyph
-          glyph={icon.glyph}
+          glyph={icons[iconIndex]}
           size={width / 2}
           color={GLYPH_COLOR}
-          testID={`icon-${icon.index}`}
+          testID={`icon-${iconIndex}`}
         />
       ) : null}
       {mark ? (
