@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CHOICE_BOXES, MEMORY_BOX, type BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
@@ -16,7 +16,7 @@ import {
   LABEL_TICK,
 } from '../texts';
 import { boardMetrics } from './boardMetrics';
-import { Glyph } from './glyphs/Glyph';
+import { GlyphButton } from './GlyphButton';
 import {
   BOARD_BACKGROUND,
   CHOICE_MARGIN,
@@ -64,16 +64,15 @@ export const Board = memo(function Board({
       style={[styles.board, { width, height }]}
     >
       <View style={styles.topBar}>
-        <Pressable
+        <GlyphButton
           testID="share"
-          accessibilityRole="button"
-          accessibilityLabel={A11Y_SHARE}
+          label={A11Y_SHARE}
+          glyph={SHARE_GLYPH}
+          size={SHARE_GLYPH_SIZE}
+          color={LIGHT_GREY}
           onPress={onShare}
           hitSlop={8}
-          style={styles.share}
-        >
-          <Glyph glyph={SHARE_GLYPH} size={SHARE_GLYPH_SIZE} color={LIGHT_GREY} />
-        </Pressable>
+        />
       </View>
       <View style={styles.spacer} />
       <Text testID="score" style={styles.score}>
@@ -137,9 +136,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
-  },
-  share: {
-    padding: 0,
   },
   spacer: { flex: 1 },
   score: {

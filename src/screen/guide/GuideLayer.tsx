@@ -1,10 +1,10 @@
 import { Fragment, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
 import { START_GLYPH } from '../../game/icons';
 import { A11Y_START, GUIDE_RANKS, GUIDE_RULES, GUIDE_SCORING, GUIDE_START_HINT } from '../../texts';
-import { Glyph } from '../glyphs/Glyph';
+import { GlyphButton } from '../GlyphButton';
 import {
   GUIDE_OPACITY,
   GUIDE_VEIL,
@@ -56,15 +56,15 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
           <Lines lines={GUIDE_RANKS} style={textStyle} />
           <Gap height={50} />
           <View style={styles.slot}>
-            <Pressable
+            <GlyphButton
               testID="start"
-              accessibilityRole="button"
-              accessibilityLabel={A11Y_START}
+              label={A11Y_START}
+              glyph={START_GLYPH}
+              size={START_GLYPH_SIZE}
+              color="#FFFFFF"
               onPress={onStart}
               style={styles.button}
-            >
-              <Glyph glyph={START_GLYPH} size={START_GLYPH_SIZE} color="#FFFFFF" />
-            </Pressable>
+            />
           </View>
           <Text style={textStyle}>{GUIDE_START_HINT}</Text>
         </View>

@@ -1,0 +1,41 @@
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { IconGlyph } from '../game/icons';
+import { Glyph } from './glyphs/Glyph';
+
+interface GlyphButtonProps {
+  testID: string;
+  /** What a screen reader says. */
+  label: string;
+  glyph: IconGlyph;
+  size: number;
+  color: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: number | Insets;
+}
+
+/** A button that is one glyph: the share button and the guide's start button. */
+export function GlyphButton({
+  testID,
+  label,
+  glyph,
+  size,
+  color,
+  onPress,
+  style,
+  hitSlop,
+}: GlyphButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      <Glyph glyph={glyph} size={size} color={color} />
+    </Pressable>
+  );
+}
