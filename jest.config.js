@@ -42,6 +42,9 @@ function project(displayName, preset, overrides = {}) {
     preset,
     rootDir: __dirname,
     setupFiles: ['<rootDir>/jest.setup.ts'],
+    // A suite's first render pulls in and transforms much of React Native on demand; with a cold
+    // cache on a busy machine that alone can outlast jest's 5 s default.
+    testTimeout: 30_000,
     testPathIgnorePatterns: [
       '/node_modules/',
       '<rootDir>/e2e/',
