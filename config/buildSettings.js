@@ -51,7 +51,8 @@ const isAdUnitId = (value) => AD_UNIT_ID.test(value);
 const isTestDeviceId = (value) => TEST_DEVICE_ID.test(value);
 
 /**
- * What the app reads at run time, through `expo.extra`.
+ * What the app reads at run time, through `expo.extra`. A store build has no test device: its
+ * `testDeviceId` is empty (Expo's manifest cannot carry a null).
  * @typedef {{ storeLink: string, adUnitAndroid: string, adUnitIos: string, testDeviceId: string }} RuntimeSettings
  */
 
@@ -61,11 +62,23 @@ const isTestDeviceId = (value) => TEST_DEVICE_ID.test(value);
 
 /**
  * Reads and checks every setting; throws an error naming the first malformed variable.
- * An unset or empty variable takes its default.
+ * An unset or empty variable takes its default, except in a store build, which stops first with
+ * one error naming every value it still lacks (see storeBuildProblems).
  * @param {Record<string, string | undefined>} env
  * @returns {BuildSettings}
  */
 function readBuildSettings(env) {
+  const storeBuild = isStoreBuild(env);
+  if (storeBuild) {
+    const problems = storeBuildProblems(env);
+    if (problems.length > 0) {
+      throw new Error(
+        `A production build (EAS_BUILD_PROFILE=${env.EAS_BUILD_PROFILE}) needs its own settings:\n` +
+          problems.map((problem) => `  - ${problem}`).join('\n'),
+      );
+    }
+  }
+
   /** @param {SettingName} name */
   const read = (name) => {
     const raw = env[name];
@@ -105,14 +118,69 @@ function readBuildSettings(env) {
       storeLink: read('PELMORA_STORE_LINK'),
       adUnitAndroid,
       adUnitIos,
-      testDeviceId: read('PELMORA_TEST_DEVICE_ID'),
+      testDeviceId: storeBuild ? '' : read('PELMORA_TEST_DEVICE_ID'),
     },
   };
+}
+
+// --- Store builds --------------------------------------------------------------------------------
+
+/** Google's own publisher ID: every sample app and ad unit ID belongs to it, and serves test ads. */
+const SAMPLE_PUBLISHER = '3940256099942544';
+
+/** The settings a store build must be given, each the app's own and not a default. */
+const STORE_BUILD_SETTINGS = /** @type {const} */ ([
+  'PELMORA_STORE_LINK',
+  'PELMORA_ADMOB_ANDROID_APP_ID',
+  'PELMORA_ADMOB_IOS_APP_ID',
+  'PELMORA_AD_UNIT_ANDROID',
+  'PELMORA_AD_UNIT_IOS',
+]);
+
+/**
+ * Whether this build goes to the stores. EAS names the profile it builds; any profile but the two
+ * test ones counts, so that a renamed store profile is never let through unchecked.
+ * @param {Record<string, string | undefined>} env
+ */
+function isStoreBuild(env) {
+  const profile = env.EAS_BUILD_PROFILE;
+  return (
+    profile !== undefined && profile !== '' && profile !== 'development' && profile !== 'preview'
+  );
+}
+
+/**
+ * What keeps the settings from a store build: each value still unset, still a sample or the
+ * placeholder, and a test device, which only test builds may carry. Empty when all is well.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string[]}
+ */
+function storeBuildProblems(env) {
+  const problems = [];
+  for (const name of STORE_BUILD_SETTINGS) {
+    const value = env[name];
+    if (value === undefined || value === '') {
+      problems.push(`${name} is not set`);
+    } else if (name === 'PELMORA_STORE_LINK' && value === DEFAULT_SETTINGS.PELMORA_STORE_LINK) {
+      problems.push(`${name} is the placeholder link: give the store listing's own link`);
+    } else if (
+      value === DEFAULT_SETTINGS[name] ||
+      value.startsWith(`ca-app-pub-${SAMPLE_PUBLISHER}`)
+    ) {
+      problems.push(`${name} is one of Google's sample IDs, which only serve test ads`);
+    }
+  }
+  const testDevice = env.PELMORA_TEST_DEVICE_ID;
+  if (testDevice !== undefined && testDevice !== '') {
+    problems.push('PELMORA_TEST_DEVICE_ID is for test builds only: unset it');
+  }
+  return problems;
 }
 
 module.exports = {
   DEFAULT_SETTINGS,
   readBuildSettings,
+  isStoreBuild,
   isStoreLink,
   isAdUnitId,
   isTestDeviceId,

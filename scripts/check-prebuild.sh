@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs `expo prebuild` on a copy of the project and checks that the native projects carry the
-# AdMob application IDs of this build (the SDK crashes at launch without them). The working tree
+# AdMob application IDs of this build (the SDK crashes at launch without them) and what the stores
+# look for (see check-store-ready.cjs). The working tree
 # is left untouched: the copy lives in a temporary folder and borrows node_modules by a symlink.
 # Needs the npm registry (or npm's cache) once, for the SDK 58 project template.
 set -euo pipefail
@@ -62,6 +63,14 @@ else
   echo "check-prebuild: no ios/*/Info.plist holds GADApplicationIdentifier = ${ios_app_id}" >&2
   failed=1
 fi
+
+# --- Store readiness ------------------------------------------------------------------------------
+# Own icons and splash, permissions after the merge, left to right, the iOS keys, portrait, and a
+# production configuration that refuses sample settings: scripts/check-store-ready.cjs.
+mkdir "$work/template"
+tar -xzf "$tarball" -C "$work/template"
+node "$root/scripts/check-store-ready.cjs" "$app" "$work/template/package" || failed=1
+# --- end of the store-readiness block -------------------------------------------------------------
 
 if [ "$failed" -ne 0 ]; then
   cat "$work/prebuild.log" >&2

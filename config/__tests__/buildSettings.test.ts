@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, readBuildSettings } from '../buildSettings';
+import { DEFAULT_SETTINGS, isStoreBuild, readBuildSettings } from '../buildSettings';
 
 const GOOD = {
   PELMORA_STORE_LINK: 'https://apps.apple.com/app/pelmora/id1234567890?l=zh',
@@ -94,5 +94,72 @@ describe('readBuildSettings', () => {
     expect(() =>
       readBuildSettings({ PELMORA_AD_UNIT_ANDROID: GOOD.PELMORA_AD_UNIT_ANDROID }),
     ).toThrow(/same publisher/);
+  });
+});
+
+describe('a store build', () => {
+  const OWN = {
+    PELMORA_STORE_LINK: GOOD.PELMORA_STORE_LINK,
+    PELMORA_ADMOB_ANDROID_APP_ID: GOOD.PELMORA_ADMOB_ANDROID_APP_ID,
+    PELMORA_ADMOB_IOS_APP_ID: GOOD.PELMORA_ADMOB_IOS_APP_ID,
+    PELMORA_AD_UNIT_ANDROID: GOOD.PELMORA_AD_UNIT_ANDROID,
+    PELMORA_AD_UNIT_IOS: GOOD.PELMORA_AD_UNIT_IOS,
+  };
+  const production = (env: Record<string, string>) =>
+    readBuildSettings({ ...env, EAS_BUILD_PROFILE: 'production' });
+  const problemsOf = (env: Record<string, string>) => {
+    try {
+      production(env);
+    } catch (error) {
+      return (error as Error).message.split('\n').slice(1);
+    }
+    return [];
+  };
+
+  it('takes its own settings and sends no test device', () => {
+    const settings = production(OWN);
+    expect(settings.androidAppId).toBe(OWN.PELMORA_ADMOB_ANDROID_APP_ID);
+    expect(settings.runtime.testDeviceId).toBe('');
+  });
+
+  it('names every setting it lacks in one error', () => {
+    expect(problemsOf({})).toEqual([
+      '  - PELMORA_STORE_LINK is not set',
+      '  - PELMORA_ADMOB_ANDROID_APP_ID is not set',
+      '  - PELMORA_ADMOB_IOS_APP_ID is not set',
+      '  - PELMORA_AD_UNIT_ANDROID is not set',
+      '  - PELMORA_AD_UNIT_IOS is not set',
+    ]);
+  });
+
+  it.each([
+    ['PELMORA_STORE_LINK', DEFAULT_SETTINGS.PELMORA_STORE_LINK, /placeholder link/],
+    ['PELMORA_ADMOB_ANDROID_APP_ID', DEFAULT_SETTINGS.PELMORA_ADMOB_ANDROID_APP_ID, /sample/],
+    ['PELMORA_ADMOB_IOS_APP_ID', DEFAULT_SETTINGS.PELMORA_ADMOB_IOS_APP_ID, /sample/],
+    ['PELMORA_AD_UNIT_IOS', DEFAULT_SETTINGS.PELMORA_AD_UNIT_IOS, /sample/],
+    // Google's sample interstitial unit: any ID of the sample publisher serves test ads only.
+    ['PELMORA_AD_UNIT_ANDROID', 'ca-app-pub-3940256099942544/1033173712', /sample/],
+    ['PELMORA_TEST_DEVICE_ID', GOOD.PELMORA_TEST_DEVICE_ID, /for test builds only/],
+  ])('refuses %s = %s', (name, value, reason) => {
+    const problems = problemsOf({ ...OWN, [name]: value });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(new RegExp(`^  - ${name} `));
+    expect(problems[0]).toMatch(reason);
+  });
+
+  it.each([
+    ['production', true],
+    ['store-2027', true],
+    ['development', false],
+    ['preview', false],
+    ['', false],
+  ])('is what an EAS build of the profile %j is: %s', (profile, store) => {
+    expect(isStoreBuild({ EAS_BUILD_PROFILE: profile })).toBe(store);
+  });
+
+  it('still refuses a malformed value of its own', () => {
+    expect(() =>
+      production({ ...OWN, PELMORA_AD_UNIT_IOS: 'ca-app-pub-1234567890123456/1' }),
+    ).toThrow(/^Build setting PELMORA_AD_UNIT_IOS is malformed/);
   });
 });

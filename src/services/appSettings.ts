@@ -41,7 +41,12 @@ export function appSettings(): RuntimeSettings {
     storeLink: pick('storeLink', isStoreLink, DEFAULT_SETTINGS.PELMORA_STORE_LINK),
     adUnitAndroid: pick('adUnitAndroid', isAdUnitId, DEFAULT_SETTINGS.PELMORA_AD_UNIT_ANDROID),
     adUnitIos: pick('adUnitIos', isAdUnitId, DEFAULT_SETTINGS.PELMORA_AD_UNIT_IOS),
-    testDeviceId: pick('testDeviceId', isTestDeviceId, DEFAULT_SETTINGS.PELMORA_TEST_DEVICE_ID),
+    // A store build says so with an empty ID; anything else missing or malformed takes the
+    // made-up ID, which matches no device.
+    testDeviceId:
+      given.testDeviceId === ''
+        ? ''
+        : pick('testDeviceId', isTestDeviceId, DEFAULT_SETTINGS.PELMORA_TEST_DEVICE_ID),
   };
   return cached;
 }

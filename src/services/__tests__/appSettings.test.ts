@@ -31,6 +31,10 @@ describe('appSettings', () => {
     expect(settingsWith(built)).toEqual(built);
   });
 
+  it('keeps a store build free of any test device', () => {
+    expect(settingsWith({ ...DEFAULTS, testDeviceId: '' }).testDeviceId).toBe('');
+  });
+
   it.each([
     ['no settings', undefined],
     ['settings of the wrong kind', 'https://example.com'],

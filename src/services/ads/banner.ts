@@ -24,7 +24,7 @@ export interface BannerAdHandle extends ReleasableBanner {
   readonly height: number;
   /** The ad request: left empty; its test device is set SDK-wide (see initializeAds). */
   readonly requestOptions: Readonly<RequestOptions>;
-  /** The request's test devices: exactly one. */
+  /** The request's test devices: the one of a test build, none in a store build. */
   readonly testDeviceIdentifiers: readonly string[];
   readonly handlers: BannerAdHandlers;
   readonly phase: BannerPhase;
@@ -34,6 +34,11 @@ export interface BannerAdHandle extends ReleasableBanner {
   release(): void;
   /** Tells `listener` of every change of phase; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
+}
+
+/** The test-device list of the ad requests: a store build sends none. */
+export function testDevices(testDeviceId: string): readonly string[] {
+  return Object.freeze(testDeviceId === '' ? [] : [testDeviceId]);
 }
 
 /**
@@ -54,7 +59,7 @@ export function myBannerAd(height: number, width: number): BannerAdHandle {
     width: Math.trunc(width),
     height: Math.trunc(height),
     requestOptions: Object.freeze({}),
-    testDeviceIdentifiers: Object.freeze([settings.testDeviceId]),
+    testDeviceIdentifiers: testDevices(settings.testDeviceId),
     handlers: { onAdClosed: () => banner.release() },
     get phase() {
       return phase;

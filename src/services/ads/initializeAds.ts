@@ -1,13 +1,14 @@
 import mobileAds from 'react-native-google-mobile-ads';
 
 import { appSettings } from '../appSettings';
+import { testDevices } from './banner';
 
 const ignore = () => {};
 
 let configured = false;
 
 /**
- * Sets the SDK-wide request configuration with the one test device, once. The library keeps
+ * Sets the SDK-wide request configuration with the test device of a test build, once. The library keeps
  * test devices there rather than in each ad request.
  */
 export function configureAdRequests(): void {
@@ -15,7 +16,9 @@ export function configureAdRequests(): void {
   configured = true;
   try {
     mobileAds()
-      .setRequestConfiguration({ testDeviceIdentifiers: [appSettings().testDeviceId] })
+      .setRequestConfiguration({
+        testDeviceIdentifiers: [...testDevices(appSettings().testDeviceId)],
+      })
       .catch(ignore);
   } catch {
     // A missing or refusing SDK only means no ads.

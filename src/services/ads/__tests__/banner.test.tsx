@@ -45,6 +45,14 @@ describe('myBannerAd', () => {
     expect(banner.requestOptions).toEqual({});
   });
 
+  it.each([
+    ['a test build', '0123456789ABCDEF0123456789ABCDEF', ['0123456789ABCDEF0123456789ABCDEF']],
+    ['a store build', '', []],
+  ])('in %s sends the test devices %j', (_, testDeviceId, expected) => {
+    jest.replaceProperty(settings, 'testDeviceId', testDeviceId);
+    expect(myBannerAd(38, 288).testDeviceIdentifiers).toEqual(expected);
+  });
+
   it('is not loaded when made, loads once, and never loads again after a release', () => {
     const banner = myBannerAd(38, 288);
     const changes = jest.fn();

@@ -38,6 +38,19 @@ describe('initializeAds', () => {
     );
   });
 
+  it('names no test device in a store build', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../../appSettings', () => ({
+        appSettings: () => ({
+          ...jest.requireActual('../../appSettings').appSettings(),
+          testDeviceId: '',
+        }),
+      }));
+      jest.requireActual<AdsModule>('../initializeAds').initializeAds();
+    });
+    expect(setRequestConfiguration).toHaveBeenCalledWith({ testDeviceIdentifiers: [] });
+  });
+
   it('swallows every failure of the SDK', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);

@@ -1,0 +1,135 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig, { BOARD_COLOUR } from '../../app.config';
+import { BOARD_BACKGROUND } from '../../src/screen/theme';
+
+const root = path.join(__dirname, '..', '..');
+
+/** The config Expo would resolve in an environment of exactly `env`. */
+function configIn(env: Record<string, string>): ExpoConfig {
+  const saved = process.env;
+  process.env = { NODE_ENV: 'test', ...env };
+  try {
+    return appConfig({
+      config: {},
+      projectRoot: root,
+      staticConfigPath: null,
+      packageJsonPath: null,
+    });
+  } finally {
+    process.env = saved;
+  }
+}
+
+const pluginOptions = (config: ExpoConfig, name: string) => {
+  const entry = config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === name);
+  return Array.isArray(entry) ? entry[1] : undefined;
+};
+
+/** Width, height and whether the pixels carry alpha, from a PNG's header. */
+function pngHeader(file: string) {
+  const bytes = readFileSync(path.join(root, file));
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  const colourType = bytes[25];
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha: colourType >= 4 };
+}
+
+const MADE_UP = {
+  PELMORA_STORE_LINK: 'https://apps.example.org/pelmora',
+  PELMORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~5555666677',
+  PELMORA_ADMOB_IOS_APP_ID: 'ca-app-pub-1111222233334444~8888999900',
+  PELMORA_AD_UNIT_ANDROID: 'ca-app-pub-1111222233334444/1212121212',
+  PELMORA_AD_UNIT_IOS: 'ca-app-pub-1111222233334444/3434343434',
+};
+
+describe('the app config', () => {
+  const config = configIn({});
+
+  it('paints the adaptive icon and the splash in the board’s colour', () => {
+    expect(BOARD_COLOUR).toBe(BOARD_BACKGROUND);
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(BOARD_BACKGROUND);
+    expect(pluginOptions(config, 'expo-splash-screen')).toMatchObject({
+      backgroundColor: BOARD_BACKGROUND,
+    });
+  });
+
+  it.each([
+    ['the app icon', config.icon, false],
+    ['the adaptive foreground', config.android?.adaptiveIcon?.foregroundImage, true],
+    ['the adaptive monochrome layer', config.android?.adaptiveIcon?.monochromeImage, true],
+    ['the splash image', pluginOptions(config, 'expo-splash-screen')?.image, true],
+  ])('names %s, a committed 1024 square (alpha: %s)', (_, file, alpha) => {
+    expect(file).toMatch(/^\.\/assets\/icons\/.+\.png$/);
+    expect(pngHeader(file as string)).toEqual({ width: 1024, height: 1024, alpha });
+  });
+
+  it('lays out left to right on every device, whatever its language', () => {
+    expect(pluginOptions(config, 'expo-localization')).toEqual({
+      supportsRTL: false,
+      forcesRTL: false,
+    });
+  });
+
+  it('stays in portrait on every device: iPhone only, so an iPad keeps the iPhone window', () => {
+    expect(config.orientation).toBe('portrait');
+    expect(config.ios?.supportsTablet).toBe(false);
+  });
+
+  it('declares what the stores ask of iOS apps', () => {
+    expect(config.ios?.config?.usesNonExemptEncryption).toBe(false);
+    expect(config.ios?.infoPlist?.NSPhotoLibraryAddUsageDescription).toMatch(/\p{Script=Han}/u);
+  });
+
+  it('blocks the permissions the app never uses and keeps the network', () => {
+    expect([...(config.android?.blockedPermissions ?? [])].sort()).toEqual([
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    expect(config.android?.blockedPermissions).not.toContain('android.permission.INTERNET');
+  });
+
+  it.each([
+    ['a local build', {}, 'A1B2C3D4E5F60718293A4B5C6D7E8F90'],
+    ['a preview build', { EAS_BUILD_PROFILE: 'preview' }, 'A1B2C3D4E5F60718293A4B5C6D7E8F90'],
+    ['a production build', { ...MADE_UP, EAS_BUILD_PROFILE: 'production' }, ''],
+  ])('gives %s the test device %j', (_, env, testDeviceId) => {
+    expect(configIn(env).extra?.pelmora.testDeviceId).toBe(testDeviceId);
+  });
+
+  it('stops a production build without its settings', () => {
+    expect(() => configIn({ EAS_BUILD_PROFILE: 'production' })).toThrow(
+      /PELMORA_STORE_LINK is not set/,
+    );
+  });
+});
+
+describe('eas.json', () => {
+  const accessor = EasJsonAccessor.fromProjectPath(root);
+
+  it('keeps the build numbers on EAS, where production builds raise them', async () => {
+    expect(await EasJsonUtils.getCliConfigAsync(accessor)).toMatchObject({
+      appVersionSource: 'remote',
+    });
+  });
+
+  it.each([
+    ['development', 'internal', 'apk', undefined],
+    ['preview', 'internal', 'apk', undefined],
+    ['production', 'store', 'app-bundle', true],
+  ])('builds %s for %s distribution (%s on Android)', async (name, distribution, apk, bumps) => {
+    const android = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, name);
+    const ios = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.IOS, name);
+    expect(android).toMatchObject({ distribution, buildType: apk, environment: name });
+    expect(ios).toMatchObject({ distribution, environment: name });
+    expect([android.autoIncrement, ios.autoIncrement]).toEqual([bumps, bumps]);
+    // A store binary is never a simulator build.
+    expect(ios.simulator).not.toBe(true);
+  });
+});
