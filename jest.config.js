@@ -1,8 +1,10 @@
 /* global __dirname */
-// The suites run as jest projects, one per environment. Jest 30's jsdom no longer lets React
-// Native's setup redefine `window`, so the suites that ask for jsdom (`@jest-environment jsdom` in
-// their header) run under Expo's web preset and every other suite under the native one. A further
-// environment is one more entry in `projects`.
+// The suites run as jest projects, one per platform. Suites of the components and the device
+// services (src/screen, src/frame, src/services) run under both phone presets, so each native
+// variant (`.ios`, `.android`, `.native` or the plain file) is the one rendered and exercised;
+// the suites that ask for jsdom (`@jest-environment jsdom` in their header) run under Expo's web
+// preset, since Jest 30's jsdom no longer lets React Native's setup redefine `window`; the
+// framework-free rules and the build config run once.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -36,6 +38,14 @@ const jsdomSuites = testFiles(__dirname).filter((file) =>
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+const platformFolders = ['src/screen', 'src/frame', 'src/services'].map((folder) =>
+  path.join(__dirname, folder, path.sep),
+);
+const nativeSuites = testFiles(__dirname).filter(
+  (file) => !jsdomSuites.includes(file) && platformFolders.some((dir) => file.startsWith(dir)),
+);
+const only = (files) => files.map((file) => `<rootDir>/${path.relative(__dirname, file)}`);
+
 function project(displayName, preset, overrides = {}) {
   return {
     displayName,
@@ -59,11 +69,11 @@ function project(displayName, preset, overrides = {}) {
 
 module.exports = {
   projects: [
-    project('native', 'jest-expo', {
-      testPathIgnorePatterns: jsdomSuites.map((file) => `^${escape(file)}$`),
+    project('core', 'jest-expo', {
+      testPathIgnorePatterns: [...jsdomSuites, ...nativeSuites].map((file) => `^${escape(file)}$`),
     }),
-    project('web', 'jest-expo/web', {
-      testMatch: jsdomSuites.map((file) => `<rootDir>/${path.relative(__dirname, file)}`),
-    }),
+    project('ios', 'jest-expo/ios', { testMatch: only(nativeSuites) }),
+    project('android', 'jest-expo/android', { testMatch: only(nativeSuites) }),
+    project('web', 'jest-expo/web', { testMatch: only(jsdomSuites) }),
   ],
 };
