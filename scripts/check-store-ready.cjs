@@ -4,7 +4,7 @@
 // two iOS keys, portrait on every device, and a production configuration that refuses sample
 // settings. Run by scripts/check-prebuild.sh as
 //   node scripts/check-store-ready.cjs <prebuilt app folder> <unpacked template folder>
-// Every expectation comes from the app config as Expo resolves it, never from a copy here.
+// The art, colours and texts expected come from the app config as Expo resolves it.
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
@@ -78,19 +78,19 @@ const iosAssets = fs
   .map((name) => `ios/${name}/Images.xcassets`)
   .find((dir) => fs.existsSync(path.join(app, dir)));
 
-/** @type {[string, string, RegExp, string][]} what, art, native files, where they live */
+/** @type {[string, string | undefined, RegExp, string][]} what, art, native files, where they live */
 const ART = [
   ['iOS app icon', config.icon, /^AppIcon\.appiconset\/.+\.png$/, `${iosAssets}`],
   ['Android launcher icon', config.icon, /^mipmap-[a-z]+\/ic_launcher(_round)?\.(webp|png)$/, res],
   [
     'Android adaptive foreground',
-    config.android.adaptiveIcon.foregroundImage,
+    config.android?.adaptiveIcon?.foregroundImage,
     /^mipmap-[a-z]+\/ic_launcher_foreground\.(webp|png)$/,
     res,
   ],
   [
     'Android adaptive monochrome',
-    config.android.adaptiveIcon.monochromeImage,
+    config.android?.adaptiveIcon?.monochromeImage,
     /^mipmap-[a-z]+\/ic_launcher_monochrome\.(webp|png)$/,
     res,
   ],
@@ -108,6 +108,10 @@ function splashOption(/** @type {string} */ name) {
   return plugin?.[1]?.[name];
 }
 for (const [what, art, pattern, dir] of ART) {
+  if (typeof art !== 'string') {
+    check(false, '', `${what}: the app config names no art`);
+    continue;
+  }
   const files = fs.existsSync(path.join(app, dir)) ? filesUnder(path.join(app, dir), pattern) : [];
   const ours = madeFrom(art);
   const strays = files.filter((file) => !ours.has(sha256(path.join(app, dir, file))));
@@ -171,10 +175,10 @@ check(
   `iOS launch screen lacks the SplashScreenLogo image or the colour ${splashColour} (found #${hex})`,
 );
 check(
-  new RegExp(`name="iconBackground">${config.android.adaptiveIcon.backgroundColor}<`, 'i').test(
+  new RegExp(`name="iconBackground">${config.android?.adaptiveIcon?.backgroundColor}<`, 'i').test(
     read(`${res}/values/colors.xml`),
   ) && /<monochrome /.test(read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`)),
-  `adaptive icon: background ${config.android.adaptiveIcon.backgroundColor}, foreground and monochrome layers (${res}/mipmap-anydpi-v26/ic_launcher.xml)`,
+  `adaptive icon: background ${config.android?.adaptiveIcon?.backgroundColor}, foreground and monochrome layers (${res}/mipmap-anydpi-v26/ic_launcher.xml)`,
   'adaptive icon lacks its background colour or its monochrome layer',
 );
 
@@ -207,12 +211,27 @@ for (const file of libraryManifests) {
 }
 const removed = new Set(main.filter((p) => p.removed).map((p) => p.name));
 const merged = [...asked].filter((name) => !removed.has(name)).sort();
-/** @type {string[]} */
-const blocked = config.android.blockedPermissions;
+// What a game that plays a tick, keeps one number, shares from its cache and shows a banner may
+// ask for: the network, and what the ads SDK's manifest adds for its own work. A library that
+// brings another permission fails here until it is blocked or, if really needed, listed.
+const MAY_SURVIVE = new Set([
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+]);
+const NEVER = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+];
+const unwanted = merged.filter((name) => !MAY_SURVIVE.has(name));
+const unblocked = NEVER.filter((name) => !removed.has(name));
 check(
-  blocked.every((name) => removed.has(name) && !merged.includes(name)),
+  unwanted.length === 0 && unblocked.length === 0,
   `no blocked permission survives the merge with ${libraryManifests.length} library manifests; left: ${merged.join(', ')} (${where(mainManifest, /tools:node="remove"/)})`,
-  `blocked permissions survive the merge: ${blocked.filter((name) => merged.includes(name) || !removed.has(name)).join(', ')}`,
+  `permissions: ${[...unwanted.map((name) => `${name} survives`), ...unblocked.map((name) => `${name} is not removed`)].join(', ')}`,
 );
 
 // --- Left to right on both platforms --------------------------------------------------------
