@@ -64,7 +64,13 @@ function NavigationBarTint() {
   if (Platform.OS !== 'android' || bottom === 0) {
     return null;
   }
-  return <View pointerEvents="none" style={[styles.navigationBarTint, { height: bottom }]} />;
+  return (
+    <View
+      testID="navigation-bar-tint"
+      pointerEvents="none"
+      style={[styles.navigationBarTint, { height: bottom }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Appearance, BackHandler, StyleSheet } from 'react-native';
+import { Appearance, BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { EXIT_HINT_TEXT } from '../../services/toast';
 import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../../services/toast/appearance';
 import { App } from '../App';
+
+type SafeArea = typeof import('react-native-safe-area-context');
 
 jest.mock(
   'react-native-safe-area-context',
@@ -49,6 +51,26 @@ test('the frame shows the game page and no toast', () => {
   render(<App />);
   expect(screen.getByText('game')).toBeTruthy();
   expect(screen.queryByTestId('toast')).toBeNull();
+});
+
+// Run by the iOS and the Android project alike: each checks the rule of the platform it is.
+test(`the navigation bar's strip is tinted on Android only (now ${Platform.OS})`, () => {
+  const safeArea = jest.requireMock<SafeArea>('react-native-safe-area-context');
+  jest.replaceProperty(safeArea, 'initialWindowMetrics', {
+    frame: { x: 0, y: 0, width: 360, height: 640 },
+    insets: { top: 24, bottom: 48, left: 0, right: 0 },
+  });
+  render(<App />);
+  const strip = screen.queryByTestId('navigation-bar-tint');
+  if (Platform.OS === 'android') {
+    // White at alpha 0x21.
+    expect(StyleSheet.flatten(strip!.props.style)).toMatchObject({
+      height: 48,
+      backgroundColor: expect.stringMatching(/^rgba\(255, 255, 255, 0\.129\d*\)$/),
+    });
+  } else {
+    expect(strip).toBeNull();
+  }
 });
 
 test.each(['light', 'dark', null] as const)(
