@@ -290,14 +290,7 @@ check(
 );
 
 // --- Production configuration ----------------------------------------------------------------
-// Made up for this check: well formed, of no real publisher, listing or device.
-const MADE_UP = {
-  PELMORA_STORE_LINK: 'https://apps.example.org/pelmora',
-  PELMORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~5555666677',
-  PELMORA_ADMOB_IOS_APP_ID: 'ca-app-pub-1111222233334444~8888999900',
-  PELMORA_AD_UNIT_ANDROID: 'ca-app-pub-1111222233334444/1212121212',
-  PELMORA_AD_UNIT_IOS: 'ca-app-pub-1111222233334444/3434343434',
-};
+const MADE_UP = require('./madeUpStoreSettings.cjs');
 const bare = resolvedConfig({ EAS_BUILD_PROFILE: 'production' });
 const unnamed = Object.keys(MADE_UP).filter((name) => !bare.stderr.includes(name));
 check(

@@ -5,6 +5,7 @@ import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig, { BOARD_COLOUR } from '../../app.config';
+import MADE_UP from '../../scripts/madeUpStoreSettings.cjs';
 import { BOARD_BACKGROUND } from '../../src/screen/theme';
 
 const root = path.join(__dirname, '..', '..');
@@ -37,14 +38,6 @@ function pngHeader(file: string) {
   const colourType = bytes[25];
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha: colourType >= 4 };
 }
-
-const MADE_UP = {
-  PELMORA_STORE_LINK: 'https://apps.example.org/pelmora',
-  PELMORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111222233334444~5555666677',
-  PELMORA_ADMOB_IOS_APP_ID: 'ca-app-pub-1111222233334444~8888999900',
-  PELMORA_AD_UNIT_ANDROID: 'ca-app-pub-1111222233334444/1212121212',
-  PELMORA_AD_UNIT_IOS: 'ca-app-pub-1111222233334444/3434343434',
-};
 
 describe('the app config', () => {
   const config = configIn({});

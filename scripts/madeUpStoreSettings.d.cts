@@ -1,0 +1,2 @@
+declare const settings: Readonly<Record<string, string>>;
+export = settings;
