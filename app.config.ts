@@ -2,6 +2,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
 
+// Read from the environment (or .env); a malformed value, or a store build without its own
+// settings, stops the build here with the names of the variables.
+const settings = readBuildSettings(process.env);
+
 /** The board's colour (BOARD_BACKGROUND of the screen's theme): behind the adaptive icon and the splash. */
 export const BOARD_COLOUR = '#121212';
 
@@ -25,74 +29,69 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
  */
 export const PHOTO_LIBRARY_ADD_USAGE = '保存截图到相册，方便与朋友分享你的成绩。';
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  // Read from the environment (or .env); a malformed value, or a store build without its own
-  // settings, stops the build here with the names of the variables.
-  const settings = readBuildSettings(process.env);
-  return {
-    ...config,
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'pelmora',
+  slug: 'pelmora',
+  // The one version string of both stores; EAS keeps the build numbers (eas.json).
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icons/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  // Android's recent-apps card takes the app's colour from this (the default is a dark blue).
+  primaryColor: '#FFFFFF',
+  platforms: ['ios', 'android', 'web'],
+  extra: { ...config.extra, pelmora: settings.runtime },
+  ios: {
+    bundleIdentifier: 'app.pelmora.game',
+    // iPhone only: the board is laid out for a portrait phone. An iPad runs the app in its
+    // iPhone window, which keeps to portrait, where a tablet build would have to follow every
+    // orientation for split view or give up multitasking.
+    supportsTablet: false,
+    config: { usesNonExemptEncryption: false },
+    infoPlist: { NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_USAGE },
+  },
+  android: {
+    package: 'app.pelmora.game',
+    softwareKeyboardLayoutMode: 'pan',
+    adaptiveIcon: {
+      foregroundImage: './assets/icons/adaptive-foreground.png',
+      monochromeImage: './assets/icons/adaptive-monochrome.png',
+      backgroundColor: BOARD_COLOUR,
+    },
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+  },
+  web: {
     name: 'pelmora',
-    slug: 'pelmora',
-    // The one version string of both stores; EAS keeps the build numbers (eas.json).
-    version: '1.0.0',
-    orientation: 'portrait',
-    icon: './assets/icons/icon.png',
-    userInterfaceStyle: 'light',
-    backgroundColor: '#FFFFFF',
-    // Android's recent-apps card takes the app's colour from this (the default is a dark blue).
-    primaryColor: '#FFFFFF',
-    platforms: ['ios', 'android', 'web'],
-    extra: { ...config.extra, pelmora: settings.runtime },
-    ios: {
-      bundleIdentifier: 'app.pelmora.game',
-      // iPhone only: the board is laid out for a portrait phone. An iPad runs the app in its
-      // iPhone window, which keeps to portrait, where a tablet build would have to follow every
-      // orientation for split view or give up multitasking.
-      supportsTablet: false,
-      config: { usesNonExemptEncryption: false },
-      infoPlist: { NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_USAGE },
-    },
-    android: {
-      package: 'app.pelmora.game',
-      softwareKeyboardLayoutMode: 'pan',
-      adaptiveIcon: {
-        foregroundImage: './assets/icons/adaptive-foreground.png',
-        monochromeImage: './assets/icons/adaptive-monochrome.png',
-        backgroundColor: BOARD_COLOUR,
-      },
-      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
-    },
-    web: {
-      name: 'pelmora',
-      bundler: 'metro',
-      output: 'single',
-    },
-    plugins: [
-      [
-        'react-native-google-mobile-ads',
-        { androidAppId: settings.androidAppId, iosAppId: settings.iosAppId },
-      ],
-      [
-        'expo-audio',
-        { enableBackgroundPlayback: false, microphonePermission: false, recordAudioAndroid: false },
-      ],
-      ['expo-navigation-bar', { style: 'dark', hidden: false, enforceContrast: false }],
-      // Embedded at build time so the icon glyphs draw on the first frame, with no runtime load.
-      [
-        'expo-font',
-        {
-          fonts: [
-            './assets/fonts/MaterialIconsSubset-Filled.ttf',
-            './assets/fonts/MaterialIconsSubset-Outlined.ttf',
-          ],
-        },
-      ],
-      [
-        'expo-splash-screen',
-        { image: './assets/icons/splash-icon.png', imageWidth: 200, backgroundColor: BOARD_COLOUR },
-      ],
-      // The app runs in en-US on every device: an Arabic or Hebrew phone must not mirror the board.
-      ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.androidAppId, iosAppId: settings.iosAppId },
     ],
-  };
-};
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: false, microphonePermission: false, recordAudioAndroid: false },
+    ],
+    ['expo-navigation-bar', { style: 'dark', hidden: false, enforceContrast: false }],
+    // Embedded at build time so the icon glyphs draw on the first frame, with no runtime load.
+    [
+      'expo-font',
+      {
+        fonts: [
+          './assets/fonts/MaterialIconsSubset-Filled.ttf',
+          './assets/fonts/MaterialIconsSubset-Outlined.ttf',
+        ],
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './assets/icons/splash-icon.png', imageWidth: 200, backgroundColor: BOARD_COLOUR },
+    ],
+    // The app runs in en-US on every device: an Arabic or Hebrew phone must not mirror the board.
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+  ],
+});

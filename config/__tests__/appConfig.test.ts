@@ -4,23 +4,29 @@ import path from 'node:path';
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig, { BOARD_COLOUR } from '../../app.config';
+import type * as AppConfig from '../../app.config';
+import { BOARD_COLOUR } from '../../app.config';
 import MADE_UP from '../../scripts/madeUpStoreSettings.cjs';
 import { BOARD_BACKGROUND } from '../../src/screen/theme';
 
 const root = path.join(__dirname, '..', '..');
 
-/** The config Expo would resolve in an environment of exactly `env`. */
+/** The config Expo would resolve in an environment of exactly `env`: read afresh, as Expo does. */
 function configIn(env: Record<string, string>): ExpoConfig {
   const saved = process.env;
   process.env = { NODE_ENV: 'test', ...env };
   try {
-    return appConfig({
-      config: {},
-      projectRoot: root,
-      staticConfigPath: null,
-      packageJsonPath: null,
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      const appConfig = jest.requireActual<typeof AppConfig>('../../app.config').default;
+      config = appConfig({
+        config: {},
+        projectRoot: root,
+        staticConfigPath: null,
+        packageJsonPath: null,
+      });
     });
+    return config!;
   } finally {
     process.env = saved;
   }
