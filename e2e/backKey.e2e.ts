@@ -24,8 +24,9 @@ test('a back more than 2 s after a refused one is refused again', async ({ page 
 
   await page.goBack();
   await expect(page.getByTestId('toast')).toBeVisible();
-  await page.waitForTimeout(2_600);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  // The toast goes 2.4 s after the refused back (fade in, 2 s, fade out), so once it has gone the
+  // 2 s window has surely closed, however slowly this machine runs.
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 20_000 });
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
   expect(page.url()).toBe(appUrl);
