@@ -41,16 +41,28 @@ export interface TextStyleData {
 /** Light grey: white at 70 % opacity. */
 export const LIGHT_GREY = 'rgba(255, 255, 255, 0.7)';
 
-export interface GameServices {
+/**
+ * The types of what the screen keeps in the game's fields. The game only holds them (and releases
+ * the banner), so each keeps the screen's own type.
+ */
+export interface ScreenParts {
+  banner: ReleasableBanner;
+  /** The view the capture key is attached to. */
+  board: unknown;
+  /** The guide layer as the screen draws it. */
+  guide: unknown;
+}
+
+export interface GameServices<P extends ScreenParts = ScreenParts> {
   random: RandomSource;
   startTimer: StartTimer;
   preferences: PreferencesProvider;
   /** Obtains the tick player; called at each tick, so the player is made on first use. */
   effects: () => TickPlayer;
   /** Builds the guide layer once, at initialisation. */
-  guideMask?: (state: GamePageState) => unknown;
+  guideMask?: (state: GamePageState<P>) => P['guide'];
   /** Shares a picture of the board attached to the capture key. */
-  shareBoard?: (captureKey: CaptureKey) => Promise<void>;
+  shareBoard?: (captureKey: CaptureKey<P['board']>) => Promise<void>;
 }
 
 type Listener = () => void;
@@ -59,7 +71,7 @@ type Listener = () => void;
  * The whole game: the turn on screen, the marks, the score, the input lock and the pending timer.
  * Every change goes through `setState`, which tells the screen to draw itself again.
  */
-export class GamePageState {
+export class GamePageState<P extends ScreenParts = ScreenParts> {
   /** True once the guide layer's start button was pressed; never set back while the app lives. */
   static gameIsStart = false;
 
@@ -69,21 +81,21 @@ export class GamePageState {
   _turnValues: Map<string, number> = new Map();
   _marks: Map<string, Mark | null> = new Map();
   _score = 0;
-  _bannerAd: ReleasableBanner | null = null;
-  readonly _captureKey: CaptureKey = { current: null };
+  _bannerAd: P['banner'] | null = null;
+  readonly _captureKey: CaptureKey<P['board']> = { current: null };
   readonly _icons: readonly IconGlyph[] = ICONS;
-  _guideLayer: unknown = null;
+  _guideLayer: P['guide'] | null = null;
   _timer: OneShotTimer | null = null;
   _busy = false;
 
-  private readonly services: GameServices;
+  private readonly services: GameServices<P>;
   private readonly listeners = new Set<Listener>();
   private changes = 0;
   private disposed = false;
   private scoreLoaded = false;
   private scoreLoading = false;
 
-  constructor(services: GameServices) {
+  constructor(services: GameServices<P>) {
     this.services = services;
     this._random = services.random;
   }
@@ -133,7 +145,7 @@ export class GamePageState {
     this.listeners.clear();
   }
 
-  _guideMask(): unknown {
+  _guideMask(): P['guide'] | null {
     return this.services.guideMask ? this.services.guideMask(this) : null;
   }
 
