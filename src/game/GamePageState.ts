@@ -267,8 +267,14 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
       });
   }
 
-  /** Writes the score as it stands when the store is at hand, not as it stood at the tap. */
+  /**
+   * Writes the score as it stands when the store is at hand, not as it stood at the tap. Until a
+   * read of the store has succeeded the score on screen is not the stored one, so nothing is
+   * written: a store that comes back after a failed load keeps its record, and the next build's
+   * read puts it on screen.
+   */
   private saveScore(): void {
+    if (!this.scoreLoaded) return;
     this.services.preferences
       .getInstance()
       .then((prefs) => prefs.setInt(SCORE_KEY, this._score))

@@ -8,6 +8,10 @@ import { BOX_KEYS, BoxKey } from '../boxes';
 import { GamePageState } from '../GamePageState';
 import { createGame, FakePreferences, SeededRandom, settle, WriteOutcome } from '../testing/fakes';
 
+// 200 games of up to 61 steps: about 4 s on an idle machine and up to 11 s on one loaded to 15 on
+// 15 cores. The limit leaves room for a slower machine without cutting the runs.
+jest.setTimeout(90_000);
+
 const KEY = 'record-number';
 const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
 const TOO_LARGE = 2 ** 60;
@@ -182,157 +186,154 @@ function advanceModel(model: Model, ms: number, load: number | null): void {
   model.now = end;
 }
 
-/**
- * 200 games of up to 61 steps: about 4 s on an idle machine and up to 11 s on one loaded to 15 on
- * 15 cores. The limit leaves room for a slower machine without cutting the runs.
- */
-const RANDOM_PLAY_TIMEOUT_MS = 90_000;
+it('random play keeps every rule of the game', async () => {
+  jest.useFakeTimers();
+  try {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer(),
+        fc.array(fc.integer({ min: 0, max: 19 }), { maxLength: 30 }),
+        fc.option(fc.oneof(fc.integer({ min: 0, max: 1200 }), foreignValue), { nil: undefined }),
+        fc.boolean(),
+        fc.oneof(fc.constant(0), fc.integer({ min: 2900, max: 3300 })),
+        fc.array(command, { maxLength: 60, size: 'max' }),
+        async (seed, prefix, stored, loadFailsAtLaunch, lead, rest) => {
+          jest.clearAllTimers();
+          GamePageState.gameIsStart = false;
+          const preferences = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
+          preferences.loadFails = loadFailsAtLaunch;
+          const game = createGame({
+            random: new SeededRandom(seed, prefix),
+            preferences,
+            builds: true,
+          });
+          const { state, tick } = game;
+          const watch = watchTurns(state);
+          const model: Model = {
+            now: 0,
+            unlockAt: 3000,
+            unlockClears: null,
+            steps: [],
+            ticks: 0,
+            turns: 0,
+            score: 0,
+            scoreLoaded: false,
+            fromNegativeLoad: false,
+            marks: new Map(BOX_KEYS.map((key) => [key, null])),
+          };
+          applyLoad(model, loadOutcome(preferences));
+          state.onStartPress();
+          await settle();
 
-it(
-  'random play keeps every rule of the game',
-  async () => {
-    jest.useFakeTimers();
-    try {
-      await fc.assert(
-        fc.asyncProperty(
-          fc.integer(),
-          fc.array(fc.integer({ min: 0, max: 19 }), { maxLength: 30 }),
-          fc.option(fc.oneof(fc.integer({ min: 0, max: 1200 }), foreignValue), { nil: undefined }),
-          fc.boolean(),
-          fc.oneof(fc.constant(0), fc.integer({ min: 2900, max: 3300 })),
-          fc.array(command, { maxLength: 60, size: 'max' }),
-          async (seed, prefix, stored, loadFailsAtLaunch, lead, rest) => {
-            jest.clearAllTimers();
-            GamePageState.gameIsStart = false;
-            const preferences = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
-            preferences.loadFails = loadFailsAtLaunch;
-            const game = createGame({
-              random: new SeededRandom(seed, prefix),
-              preferences,
-              builds: true,
-            });
-            const { state, tick } = game;
-            const watch = watchTurns(state);
-            const model: Model = {
-              now: 0,
-              unlockAt: 3000,
-              unlockClears: null,
-              steps: [],
-              ticks: 0,
-              turns: 0,
-              score: 0,
-              scoreLoaded: false,
-              fromNegativeLoad: false,
-              marks: new Map(BOX_KEYS.map((key) => [key, null])),
-            };
-            applyLoad(model, loadOutcome(preferences));
-            state.onStartPress();
-            await settle();
+          const check = () => {
+            expect(watch.faults).toEqual([]);
+            expect(watch.turns).toBe(model.turns);
+            expect(state._score).toBe(model.score);
+            expect(state._score >= 0 || model.fromNegativeLoad).toBe(true);
+            expect(state._busy).toBe(model.unlockAt !== null);
+            expect(tick.ticks).toBe(model.ticks);
+            expect(marksOf(state)).toEqual(expectedMarks(model));
+          };
+          check();
 
-            const check = () => {
-              expect(watch.faults).toEqual([]);
-              expect(watch.turns).toBe(model.turns);
-              expect(state._score).toBe(model.score);
-              expect(state._score >= 0 || model.fromNegativeLoad).toBe(true);
-              expect(state._busy).toBe(model.unlockAt !== null);
-              expect(tick.ticks).toBe(model.ticks);
-              expect(marksOf(state)).toEqual(expectedMarks(model));
-            };
-            check();
-
-            const commands: Command[] = [{ kind: 'advance', ms: lead }, ...rest];
-            for (const step of commands) {
-              switch (step.kind) {
-                case 'tap': {
-                  const { key, width } = step;
-                  const judged = key !== 're_call' && model.turns > 0 && model.unlockAt === null;
-                  const before = {
+          const commands: Command[] = [{ kind: 'advance', ms: lead }, ...rest];
+          for (const step of commands) {
+            switch (step.kind) {
+              case 'tap': {
+                const { key, width } = step;
+                const judged = key !== 're_call' && model.turns > 0 && model.unlockAt === null;
+                const before = {
+                  score: state._score,
+                  marks: marksOf(state),
+                  turn: state._turnValues,
+                };
+                const busy = state._busy;
+                // Only a score read from the store may be written back to it.
+                const saves = judged && model.scoreLoaded;
+                const writes = preferences.writes.length;
+                const stored = preferences.valueOf(KEY);
+                if (judged) {
+                  const right = state._turnValues.get(key) === watch.rightIcon;
+                  model.score = right
+                    ? model.score + 1
+                    : Math.max(0, model.score - penalty(model.score));
+                  model.fromNegativeLoad &&= right;
+                  model.marks.set(key, {
+                    glyph: right ? 'check' : 'close',
+                    color: right ? 0xbb1b5e20 : 0xbbb71c1c,
+                    size: width,
+                  });
+                  model.unlockAt = model.now + 300;
+                  model.unlockClears = key;
+                }
+                state.tapBox(key, width);
+                await settle();
+                if (busy) {
+                  expect({
                     score: state._score,
                     marks: marksOf(state),
                     turn: state._turnValues,
-                  };
-                  const busy = state._busy;
-                  const reachable = preferences.loaded || !preferences.loadFails;
-                  if (judged) {
-                    const right = state._turnValues.get(key) === watch.rightIcon;
-                    model.score = right
-                      ? model.score + 1
-                      : Math.max(0, model.score - penalty(model.score));
-                    model.fromNegativeLoad &&= right;
-                    model.marks.set(key, {
-                      glyph: right ? 'check' : 'close',
-                      color: right ? 0xbb1b5e20 : 0xbbb71c1c,
-                      size: width,
-                    });
-                    model.unlockAt = model.now + 300;
-                    model.unlockClears = key;
-                  }
-                  state.tapBox(key, width);
-                  await settle();
-                  if (busy) {
-                    expect({
-                      score: state._score,
-                      marks: marksOf(state),
-                      turn: state._turnValues,
-                    }).toEqual(before);
-                    expect(state._turnValues).toBe(before.turn);
-                  }
-                  if (judged && reachable) {
-                    expect(preferences.valueOf(KEY)).toBe(model.score);
-                    if (preferences.writeOutcome === 'persisted') {
-                      expect(preferences.persistedValueOf(KEY)).toBe(model.score);
-                    }
-                    // The rebuild's load, if one is still due, reads back the value just saved.
-                    applyLoad(model, model.score);
-                  }
-                  break;
+                  }).toEqual(before);
+                  expect(state._turnValues).toBe(before.turn);
                 }
-                case 'advance': {
-                  advanceModel(model, step.ms, loadOutcome(preferences));
-                  await jest.advanceTimersByTimeAsync(step.ms);
-                  await settle();
-                  break;
+                if (saves) {
+                  expect(preferences.valueOf(KEY)).toBe(model.score);
+                  if (preferences.writeOutcome === 'persisted') {
+                    expect(preferences.persistedValueOf(KEY)).toBe(model.score);
+                  }
+                } else {
+                  expect(preferences.writes).toHaveLength(writes);
+                  expect(preferences.valueOf(KEY)).toBe(stored);
                 }
-                case 'loadFails':
-                  preferences.loadFails = step.on;
-                  break;
-                case 'writeOutcome':
-                  preferences.writeOutcome = step.outcome;
-                  break;
-                case 'put':
-                  preferences.put(KEY, step.value);
-                  break;
+                // A judged tap rebuilds the screen, whose load, if one is still due, reads the
+                // stored value, not the unsaved score on screen.
+                if (judged) applyLoad(model, loadOutcome(preferences));
+                break;
               }
-              check();
+              case 'advance': {
+                advanceModel(model, step.ms, loadOutcome(preferences));
+                await jest.advanceTimersByTimeAsync(step.ms);
+                await settle();
+                break;
+              }
+              case 'loadFails':
+                preferences.loadFails = step.on;
+                break;
+              case 'writeOutcome':
+                preferences.writeOutcome = step.outcome;
+                break;
+              case 'put':
+                preferences.put(KEY, step.value);
+                break;
             }
+            check();
+          }
 
-            // The screen goes away with timers still pending: nothing may change after that.
-            const banner = { release: jest.fn() };
-            state._bannerAd = banner;
-            const observe = () => ({
-              version: state.getVersion(),
-              score: state._score,
-              busy: state._busy,
-              marks: marksOf(state),
-              turn: state._turnValues,
-              ticks: tick.ticks,
-              notifications: watch.notifications,
-              writes: preferences.writes.length,
-            });
-            const frozen = observe();
-            state.dispose();
-            await jest.advanceTimersByTimeAsync(4000);
-            state.afterBuild();
-            await settle();
-            expect(banner.release).toHaveBeenCalledTimes(1);
-            expect(observe()).toEqual(frozen);
-          },
-        ),
-        { numRuns: 200 },
-      );
-    } finally {
-      jest.useRealTimers();
-    }
-  },
-  RANDOM_PLAY_TIMEOUT_MS,
-);
+          // The screen goes away with timers still pending: nothing may change after that.
+          const banner = { release: jest.fn() };
+          state._bannerAd = banner;
+          const observe = () => ({
+            version: state.getVersion(),
+            score: state._score,
+            busy: state._busy,
+            marks: marksOf(state),
+            turn: state._turnValues,
+            ticks: tick.ticks,
+            notifications: watch.notifications,
+            writes: preferences.writes.length,
+          });
+          const frozen = observe();
+          state.dispose();
+          await jest.advanceTimersByTimeAsync(4000);
+          state.afterBuild();
+          await settle();
+          expect(banner.release).toHaveBeenCalledTimes(1);
+          expect(observe()).toEqual(frozen);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  } finally {
+    jest.useRealTimers();
+  }
+});

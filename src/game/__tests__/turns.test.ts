@@ -6,8 +6,9 @@ import { createGame, ScriptedRandom, SeededRandom } from '../testing/fakes';
 
 const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
 
-/** The property tests run a few hundred games each: about 1 s idle, a few seconds under load. */
-const PROPERTY_TIMEOUT_MS = 30_000;
+// The property tests here run a few hundred games each: about 1 s on an idle machine, a few
+// seconds on a busy one.
+jest.setTimeout(30_000);
 
 function choiceValues(state: GamePageState): number[] {
   return CHOICES.map((key) => state._turnValues.get(key) as number);
@@ -29,41 +30,37 @@ describe('_getRandom', () => {
     expect(random.maxima).toEqual(Array(12).fill(20));
   });
 
-  it(
-    'returns four distinct indices in [0, 20), none equal to the excluded one, and changes nothing else',
-    () => {
-      fc.assert(
-        fc.property(
-          fc.integer({ min: 0, max: 19 }),
-          fc.array(fc.integer({ min: 0, max: 19 }), { maxLength: 40 }),
-          fc.integer(),
-          (exclude, prefix, seed) => {
-            const { state, notifications } = createGame({ random: new SeededRandom(seed, prefix) });
-            const turn = state._turnValues;
-            const before = [...turn];
-            const version = state.getVersion();
+  it('returns four distinct indices in [0, 20), none equal to the excluded one, and changes nothing else', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 19 }),
+        fc.array(fc.integer({ min: 0, max: 19 }), { maxLength: 40 }),
+        fc.integer(),
+        (exclude, prefix, seed) => {
+          const { state, notifications } = createGame({ random: new SeededRandom(seed, prefix) });
+          const turn = state._turnValues;
+          const before = [...turn];
+          const version = state.getVersion();
 
-            const list = state._getRandom(exclude);
+          const list = state._getRandom(exclude);
 
-            expect(list).toHaveLength(4);
-            expect(new Set(list).size).toBe(4);
-            for (const value of list) {
-              expect(Number.isInteger(value)).toBe(true);
-              expect(value).toBeGreaterThanOrEqual(0);
-              expect(value).toBeLessThan(20);
-              expect(value).not.toBe(exclude);
-            }
-            expect(state._turnValues).toBe(turn);
-            expect([...turn]).toEqual(before);
-            expect(state.getVersion()).toBe(version);
-            expect(notifications()).toBe(1);
-          },
-        ),
-        { numRuns: 300 },
-      );
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
+          expect(list).toHaveLength(4);
+          expect(new Set(list).size).toBe(4);
+          for (const value of list) {
+            expect(Number.isInteger(value)).toBe(true);
+            expect(value).toBeGreaterThanOrEqual(0);
+            expect(value).toBeLessThan(20);
+            expect(value).not.toBe(exclude);
+          }
+          expect(state._turnValues).toBe(turn);
+          expect([...turn]).toEqual(before);
+          expect(state.getVersion()).toBe(version);
+          expect(notifications()).toBe(1);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
 });
 
 describe('_showMark', () => {
@@ -94,51 +91,47 @@ describe('_showMark', () => {
     expect(notifications()).toBe(1);
   });
 
-  it(
-    'keeps every turn consistent with the one before and leaves the marks alone',
-    () => {
-      const mark: Mark = { glyph: MARK_WRONG, color: 0xbbb71c1c, size: 42 };
-      fc.assert(
-        fc.property(
-          fc.array(fc.integer({ min: 0, max: 19 }), { maxLength: 60 }),
-          fc.integer(),
-          fc.integer({ min: 1, max: 8 }),
-          fc.constantFrom(...CHOICES),
-          (prefix, seed, turns, markedBox) => {
-            const { state, notifications } = createGame({ random: new SeededRandom(seed, prefix) });
-            state._marks.set(markedBox, mark);
-            const marks = state._marks;
-            const marksBefore = [...marks];
+  it('keeps every turn consistent with the one before and leaves the marks alone', () => {
+    const mark: Mark = { glyph: MARK_WRONG, color: 0xbbb71c1c, size: 42 };
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 19 }), { maxLength: 60 }),
+        fc.integer(),
+        fc.integer({ min: 1, max: 8 }),
+        fc.constantFrom(...CHOICES),
+        (prefix, seed, turns, markedBox) => {
+          const { state, notifications } = createGame({ random: new SeededRandom(seed, prefix) });
+          state._marks.set(markedBox, mark);
+          const marks = state._marks;
+          const marksBefore = [...marks];
 
-            for (let turn = 1; turn <= turns; turn += 1) {
-              const previousMemory = state._turnValues.get('re_call') as number;
-              const previousPosition = state._turnValues.get('re_call_index') as number;
+          for (let turn = 1; turn <= turns; turn += 1) {
+            const previousMemory = state._turnValues.get('re_call') as number;
+            const previousPosition = state._turnValues.get('re_call_index') as number;
 
-              state._showMark();
+            state._showMark();
 
-              const choices = choiceValues(state);
-              const memory = state._turnValues.get('re_call') as number;
-              const rightIs = state._turnValues.get('right_is') as number;
-              for (const value of [...choices, memory]) {
-                expect(Number.isInteger(value)).toBe(true);
-                expect(value).toBeGreaterThanOrEqual(0);
-                expect(value).toBeLessThan(20);
-              }
-              expect(new Set(choices).size).toBe(3);
-              expect(rightIs).toBe(previousPosition);
-              expect(state._turnValues.get(`select_${rightIs}`)).toBe(previousMemory);
-              expect(memory).not.toBe(previousMemory);
-              expect(choices).not.toContain(memory);
-              expect([0, 1, 2]).toContain(state._turnValues.get('re_call_index'));
-              expect(state._marks).toBe(marks);
-              expect([...marks]).toEqual(marksBefore);
-              expect(notifications()).toBe(1 + turn);
+            const choices = choiceValues(state);
+            const memory = state._turnValues.get('re_call') as number;
+            const rightIs = state._turnValues.get('right_is') as number;
+            for (const value of [...choices, memory]) {
+              expect(Number.isInteger(value)).toBe(true);
+              expect(value).toBeGreaterThanOrEqual(0);
+              expect(value).toBeLessThan(20);
             }
-          },
-        ),
-        { numRuns: 200 },
-      );
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
+            expect(new Set(choices).size).toBe(3);
+            expect(rightIs).toBe(previousPosition);
+            expect(state._turnValues.get(`select_${rightIs}`)).toBe(previousMemory);
+            expect(memory).not.toBe(previousMemory);
+            expect(choices).not.toContain(memory);
+            expect([0, 1, 2]).toContain(state._turnValues.get('re_call_index'));
+            expect(state._marks).toBe(marks);
+            expect([...marks]).toEqual(marksBefore);
+            expect(notifications()).toBe(1 + turn);
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
 });
