@@ -94,6 +94,8 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
   private disposed = false;
   private scoreLoaded = false;
   private scoreLoading = false;
+  /** This screen's share while it is still capturing or handing over. */
+  private sharing: Promise<void> | null = null;
 
   constructor(services: GameServices<P>) {
     this.services = services;
@@ -235,8 +237,29 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
     });
   }
 
+  /**
+   * Shares a picture of the board; never rejects. A press while this screen's share is still
+   * capturing or handing over does nothing: each capture holds the screen up for a moment, and a
+   * burst of presses would pile up captures and sheets and delay the game.
+   */
   _shareUiImage(): Promise<void> {
-    return this.services.shareBoard?.(this._captureKey) ?? Promise.resolve();
+    if (this.sharing) return this.sharing;
+    let started: Promise<void>;
+    try {
+      // Started within the press: the browser's share sheet wants the tap it came from.
+      started = this.services.shareBoard?.(this._captureKey) ?? Promise.resolve();
+    } catch {
+      return Promise.resolve();
+    }
+    const sharing = started
+      .catch(() => {
+        // A failed share leaves the game as it was; the next press tries again.
+      })
+      .finally(() => {
+        if (this.sharing === sharing) this.sharing = null;
+      });
+    this.sharing = sharing;
+    return sharing;
   }
 
   // ---- score store -------------------------------------------------------------------------

@@ -4,7 +4,7 @@
  * and fail loudly where a test would otherwise pass by accident.
  */
 import { startTimer } from '../eventLoop';
-import { GamePageState } from '../GamePageState';
+import { GamePageState, type GameServices } from '../GamePageState';
 import type { IntPreferences, PreferencesProvider, RandomSource, TickPlayer } from '../ports';
 
 /** A random source that returns exactly the given numbers, in order, and throws once they run out. */
@@ -172,6 +172,7 @@ export interface TestGameOptions {
   builds?: boolean;
   /** Runs initialisation (default true). */
   init?: boolean;
+  shareBoard?: GameServices['shareBoard'];
 }
 
 /** A game state on the real event-loop timers (drive them with fake timers) and fake ports. */
@@ -184,6 +185,7 @@ export function createGame(options: TestGameOptions = {}): TestGame {
     startTimer,
     preferences,
     effects: tick.effects,
+    shareBoard: options.shareBoard,
   });
   let count = 0;
   state.subscribe(() => {
