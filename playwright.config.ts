@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-
 import { defineConfig } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -9,6 +9,7 @@ import { mulberry32 } from '../../scripts/seededRandom.cjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
+
 const { chromiumPath, CHROMIUM_ARGS } = require('../../scripts/chromium.cjs');
 
 const PROBE = join(dirname(fileURLToPath(import.meta.url)), 'pageProbe.js');

@@ -10,16 +10,17 @@ import {
   RIGHT_POSITION,
 } from './boxes';
 import { ICONS, IconGlyph, MARK_RIGHT, MARK_WRONG } from './icons';
-import type {
-  CaptureKey,
-  OneShotTimer,
-  PreferencesProvider,
-  RandomSource,
-  ReleasableBanner,
-  StartTimer,
-  TickPlayer,
+import {
+  SCORE_KEY,
+  type CaptureKey,
+  type OneShotTimer,
+  type PreferencesProvider,
+  type RandomSource,
+  type ReleasableBanner,
+  type StartTimer,
+  type TickPlayer,
 } from './ports';
-import { afterWrongTap, RIGHT_TAP_GAIN, SCORE_KEY } from './scoring';
+import { afterWrongTap, RIGHT_TAP_GAIN } from './scoring';
 import { DEAL_DELAY_MS, START_DELAY_MS, UNLOCK_DELAY_MS } from './timing';
 
 /** A result mark over a tapped choice box; null is the empty placeholder. */

@@ -18,6 +18,9 @@ export interface OneShotTimer {
 
 export type StartTimer = (delayMs: number, callback: () => void) => OneShotTimer;
 
+/** Preference key under which the current score is kept. */
+export const SCORE_KEY = 'record-number';
+
 /** A loaded key-value preferences store: reads from memory, writes through to memory at once. */
 export interface IntPreferences {
   /** The integer under `key`, or null when nothing is stored; throws when the value is no integer. */
