@@ -12,6 +12,13 @@ const layers = [
   },
   {
     target: './src/game',
+    from: './scripts',
+    // The one seeded generator, shared by the core's tests, the soak test and the benchmark.
+    except: ['./seededRandom.cjs'],
+    message: 'The game core stands alone.',
+  },
+  {
+    target: './src/game',
     from: './node_modules',
     // Property tests are the one library the core's own folder may use.
     except: ['./fast-check'],

@@ -3,6 +3,7 @@
  * where the game depends on it (a loaded store answers at once and writes to memory synchronously)
  * and fail loudly where a test would otherwise pass by accident.
  */
+import { mulberry32 } from '../../../scripts/seededRandom.cjs';
 import { startTimer } from '../eventLoop';
 import { GamePageState, type GameServices } from '../GamePageState';
 import type { IntPreferences, PreferencesProvider, RandomSource, TickPlayer } from '../ports';
@@ -35,17 +36,18 @@ export class ScriptedRandom implements RandomSource {
 
 /**
  * A reproducible source for property tests: first the given numbers (reduced into range, so that a
- * short list full of repeats forces many redraws), then a seeded generator (mulberry32).
+ * short list full of repeats forces many redraws), then the seeded generator that the soak test and
+ * the benchmark also play with.
  */
 export class SeededRandom implements RandomSource {
   private next = 0;
-  private seed: number;
+  private readonly unit: () => number;
 
   constructor(
     seed: number,
     private readonly prefix: readonly number[] = [],
   ) {
-    this.seed = seed >>> 0;
+    this.unit = mulberry32(seed);
   }
 
   nextInt(max: number): number {
@@ -54,12 +56,7 @@ export class SeededRandom implements RandomSource {
       this.next += 1;
       return Math.abs(Math.trunc(value)) % max;
     }
-    this.seed = (this.seed + 0x6d2b79f5) >>> 0;
-    let t = this.seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    const unit = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    return Math.floor(unit * max);
+    return Math.floor(this.unit() * max);
   }
 }
 
