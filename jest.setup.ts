@@ -5,7 +5,3 @@ import './jest/viewShot.mock';
 import './jest/share.mock';
 import './jest/ads.mock';
 import './jest/safeArea.mock';
-
-// The first test of a component file loads React Native's modules inside the test; on a cold
-// transform cache and a busy machine that alone can outlast jest's 5 s default.
-jest.setTimeout(20_000);

@@ -4,6 +4,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentRef,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,7 +21,7 @@ import { GuideLayer } from './guide/GuideLayer';
 /** What the screen keeps in the game's fields: the banner, the board view, the guide layer. */
 export interface GamePageParts<Ad extends BannerAd> {
   banner: Ad;
-  board: View;
+  board: ComponentRef<typeof View>;
   guide: ReactNode;
 }
 
@@ -34,7 +35,7 @@ export interface ScreenServices<Ad extends BannerAd> extends Omit<
 
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
 export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
-  const blurTarget = useRef<View>(null);
+  const blurTarget = useRef<ComponentRef<typeof View>>(null);
   const { width, height } = useBoardSize();
   const [game] = useState(() => {
     const state = new GamePageState<GamePageParts<Ad>>({

@@ -8,10 +8,6 @@ import { BOX_KEYS, BoxKey } from '../boxes';
 import { GamePageState } from '../GamePageState';
 import { createGame, FakePreferences, SeededRandom, settle, WriteOutcome } from '../testing/fakes';
 
-// 200 games of up to 61 steps: about 4 s on an idle machine and up to 11 s on one loaded to 15 on
-// 15 cores. The limit leaves room for a slower machine without cutting the runs.
-jest.setTimeout(90_000);
-
 const KEY = 'record-number';
 const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
 const TOO_LARGE = 2 ** 60;
@@ -336,4 +332,5 @@ it('random play keeps every rule of the game', async () => {
   } finally {
     jest.useRealTimers();
   }
-});
+  // 200 whole games on fake timers: seconds of work on an idle machine, far more on a busy one.
+}, 120_000);

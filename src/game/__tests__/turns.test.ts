@@ -6,10 +6,6 @@ import { createGame, ScriptedRandom, SeededRandom } from '../testing/fakes';
 
 const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
 
-// The property tests here run a few hundred games each: about 1 s on an idle machine, a few
-// seconds on a busy one.
-jest.setTimeout(30_000);
-
 function choiceValues(state: GamePageState): number[] {
   return CHOICES.map((key) => state._turnValues.get(key) as number);
 }

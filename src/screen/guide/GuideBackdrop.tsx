@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import { PixelRatio, Platform, StyleSheet, type View } from 'react-native';
 
 import { GUIDE_BLUR_SIGMA } from '../theme';
@@ -43,7 +43,11 @@ export function guideBlurSettings(os: string, pixelRatio: number): GuideBlurSett
   };
 }
 
-export function GuideBackdrop({ blurTarget }: { blurTarget: RefObject<View | null> }) {
+export function GuideBackdrop({
+  blurTarget,
+}: {
+  blurTarget: RefObject<ComponentRef<typeof View> | null>;
+}) {
   return (
     <BlurView
       style={StyleSheet.absoluteFill}

@@ -25,10 +25,6 @@ function holdSeeks(player: MockAudioPlayer) {
 /** Lets the platform's answers and the callbacks on them run, and moves the clock on. */
 const wait = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
-// Every test loads the module afresh; on a cold transform cache the first one also compiles
-// expo-audio's stand-in and the sound asset, which on a busy machine outlasts jest's 5 s default.
-jest.setTimeout(30_000);
-
 let quiet: jest.SpyInstance[];
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 import { ANDROID_BLUR_SCALE, GuideBackdrop, guideBlurSettings } from '../GuideBackdrop';
@@ -25,7 +25,7 @@ describe('the guide blur on Android', () => {
 });
 
 test('the backdrop blurs the board it is given, by the settings of the platform', () => {
-  const target = createRef<View>();
+  const target = createRef<ComponentRef<typeof View>>();
   const view = render(<GuideBackdrop blurTarget={target} />);
   const blur = view.UNSAFE_getByProps({ blurMethod: 'dimezisBlurViewSdk31Plus' });
   expect(blur.props).toMatchObject({ blurTarget: target, ...guideBlurSettings('ios', 3) });

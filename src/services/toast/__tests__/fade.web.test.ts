@@ -1,3 +1,4 @@
+import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
 
 import { createWebFade } from '../fade.web';
@@ -19,7 +20,7 @@ function recordingElement() {
       return 0;
     },
   };
-  return { node: element as unknown as View, log, style };
+  return { node: element as unknown as ComponentRef<typeof View>, log, style };
 }
 
 beforeEach(() => {
