@@ -7,10 +7,6 @@ import { App } from '../App';
 
 type SafeArea = typeof import('react-native-safe-area-context');
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // Jest has no native side to run native-driven animations; the JS driver runs on fake timers.
 jest.mock('../../services/toast/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 // The frame is under test, not the game screen and the device services it pulls in.
