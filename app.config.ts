@@ -1,9 +1,27 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
+import {
+  appPrivacyManifest,
+  SK_AD_NETWORK_ITEMS,
+  TRACKING_USAGE_DESCRIPTION,
+} from './config/privacy';
 
 // Read from the environment (or .env); a malformed value stops the build here, with its name.
 const settings = readBuildSettings(process.env);
+
+/** The privacy manifest an installed module ships for iOS, if any. */
+function installedPrivacyManifest(module: string): string | null {
+  const file = join(
+    dirname(require.resolve(`${module}/package.json`)),
+    'ios',
+    'PrivacyInfo.xcprivacy',
+  );
+  return existsSync(file) ? readFileSync(file, 'utf8') : null;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -20,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.pelmora.game',
     supportsTablet: true,
+    privacyManifests: appPrivacyManifest(installedPrivacyManifest),
   },
   android: {
     package: 'app.pelmora.game',
@@ -33,7 +52,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'react-native-google-mobile-ads',
-      { androidAppId: settings.androidAppId, iosAppId: settings.iosAppId },
+      {
+        androidAppId: settings.androidAppId,
+        iosAppId: settings.iosAppId,
+        // No measurement data leaves the device before the consent platform has had its say:
+        // the SDK starts measuring at its initialisation, which waits for consent.
+        delayAppMeasurementInit: true,
+        userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+        skAdNetworkItems: [...SK_AD_NETWORK_ITEMS],
+      },
     ],
     [
       'expo-audio',
