@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 
 import { GamePage } from '../screen/GamePage';
+import { adsConsent } from '../services/ads/consent';
 import { installBackKeyGuard } from '../services/backKey';
 import { showToast, ToastLayer } from '../services/toast';
 import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
@@ -41,7 +42,7 @@ export function App() {
       <ToastLayer>
         {/* Android's softwareKeyboardLayoutMode 'pan' keeps the keyboard from resizing this. */}
         <View testID="page" style={styles.page}>
-          <GamePage />
+          <GamePage privacyOptions={adsConsent} />
         </View>
       </ToastLayer>
       <NavigationBarTint />

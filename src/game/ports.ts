@@ -45,3 +45,15 @@ export interface ReleasableBanner {
 export interface CaptureKey {
   current: unknown;
 }
+
+/**
+ * The player's way back to their ad-privacy choices, which the consent platform may require the
+ * app to offer. The screen shows a control while it is required and calls `openPrivacyOptions`.
+ */
+export interface PrivacyOptionsPort {
+  privacyOptionsRequired(): boolean;
+  /** Tells `listener` of every change of the flag; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Opens the consent platform's privacy-options form; never throws, never waits. */
+  openPrivacyOptions(): void;
+}

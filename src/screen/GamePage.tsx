@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import { GamePageState, type GameServices } from '../game/GamePageState';
+import type { PrivacyOptionsPort } from '../game/ports';
 import { myBannerAd } from '../services/ads/banner';
 import { Board } from './Board';
 import { boardMetrics } from './boardMetrics';
@@ -21,8 +22,21 @@ import { GuideLayer } from './guide/GuideLayer';
 
 type ScreenServices = Omit<GameServices, 'guideMask'>;
 
+/** Where nobody offers ad-privacy choices, the top bar never shows their control. */
+const NO_PRIVACY_OPTIONS: PrivacyOptionsPort = {
+  privacyOptionsRequired: () => false,
+  subscribe: () => () => {},
+  openPrivacyOptions: () => {},
+};
+
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
-export function GamePage({ services }: { services?: ScreenServices }) {
+export function GamePage({
+  services,
+  privacyOptions = NO_PRIVACY_OPTIONS,
+}: {
+  services?: ScreenServices;
+  privacyOptions?: PrivacyOptionsPort;
+}) {
   const blurTarget = useRef<View>(null);
   const { width, height } = useBoardSize();
   const [game] = useState(() => {
@@ -46,6 +60,10 @@ export function GamePage({ services }: { services?: ScreenServices }) {
     return state;
   });
   const version = useSyncExternalStore(game.subscribe, game.getVersion);
+  const privacyOptionsRequired = useSyncExternalStore(
+    privacyOptions.subscribe,
+    privacyOptions.privacyOptionsRequired,
+  );
 
   useEffect(() => game.afterBuild());
   useEffect(() => () => game.dispose(), [game]);
@@ -54,6 +72,7 @@ export function GamePage({ services }: { services?: ScreenServices }) {
   const onShare = useCallback(() => {
     void game._shareUiImage();
   }, [game]);
+  const onPrivacyOptions = useCallback(() => privacyOptions.openPrivacyOptions(), [privacyOptions]);
 
   return (
     <View style={styles.screen}>
@@ -67,6 +86,8 @@ export function GamePage({ services }: { services?: ScreenServices }) {
           covered={!GamePageState.gameIsStart}
           onTap={onTap}
           onShare={onShare}
+          privacyOptionsRequired={privacyOptionsRequired}
+          onPrivacyOptions={onPrivacyOptions}
         />
       </BlurTarget>
       {GamePageState.gameIsStart ? (
