@@ -70,7 +70,10 @@ export const Board = memo(function Board({
       pointerEvents={covered ? 'none' : 'auto'}
       style={[styles.board, { width, height }]}
     >
-      <View style={[styles.topBar, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}>
+      <View
+        testID="top-bar"
+        style={[styles.topBar, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}
+      >
         {privacyOptionsRequired ? (
           <Pressable
             testID="privacy-options"
