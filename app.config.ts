@@ -1,6 +1,3 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
@@ -12,16 +9,6 @@ import {
 
 // Read from the environment (or .env); a malformed value stops the build here, with its name.
 const settings = readBuildSettings(process.env);
-
-/** The privacy manifest an installed module ships for iOS, if any. */
-function installedPrivacyManifest(module: string): string | null {
-  const file = join(
-    dirname(require.resolve(`${module}/package.json`)),
-    'ios',
-    'PrivacyInfo.xcprivacy',
-  );
-  return existsSync(file) ? readFileSync(file, 'utf8') : null;
-}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -38,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.pelmora.game',
     supportsTablet: true,
-    privacyManifests: appPrivacyManifest(installedPrivacyManifest),
+    privacyManifests: appPrivacyManifest(),
   },
   android: {
     package: 'app.pelmora.game',

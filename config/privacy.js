@@ -1,5 +1,7 @@
 // @ts-check
 // Plain CommonJS, like buildSettings.js: app.config.ts reads it when Expo evaluates the config.
+const { existsSync, readFileSync } = require('node:fs');
+const { dirname, join } = require('node:path');
 
 /**
  * The iOS tracking-permission prompt's text, shown by the system after the consent platform's own
@@ -92,13 +94,27 @@ const UNDECLARED_BY_MODULES = Object.freeze([
 ]);
 
 /**
+ * The privacy manifest that the installed version of `module` ships for iOS, if any.
+ * @param {string} module
+ * @returns {string | null}
+ */
+function installedPrivacyManifest(module) {
+  const file = join(
+    dirname(require.resolve(`${module}/package.json`)),
+    'ios',
+    'PrivacyInfo.xcprivacy',
+  );
+  return existsSync(file) ? readFileSync(file, 'utf8') : null;
+}
+
+/**
  * The app's own privacy manifest (`ios.privacyManifests`): the app itself neither tracks nor
  * collects anything (the ads SDK declares what it collects in its own manifest), and it declares
  * each borrowed API whose module's installed manifest does not already declare it.
  * @param {(module: string) => string | null} readModuleManifest the text of the installed
  *   module's PrivacyInfo.xcprivacy, or null when it ships none
  */
-function appPrivacyManifest(readModuleManifest) {
+function appPrivacyManifest(readModuleManifest = installedPrivacyManifest) {
   const accessed = UNDECLARED_BY_MODULES.filter(({ module, api }) => {
     const shipped = readModuleManifest(module);
     return (

@@ -263,7 +263,7 @@ describe('the privacy-options control', () => {
   it('sits at the left end of the top bar, with the share button at the right end', async () => {
     await gameWithPrivacyOptions();
     const bar = screen.getByTestId('top-bar');
-    const ends = bar.children.map((child) =>
+    const ends = bar.children.map((child: string | { props: { testID?: string } }) =>
       typeof child === 'string' ? child : child.props.testID,
     );
     expect(ends).toEqual(['privacy-options', 'share']);
