@@ -10,7 +10,7 @@ import { startGame } from './board';
 const CONSENT_CODE = [
   'requestInfoUpdate',
   'loadAndShowConsentFormIfRequired',
-  'IABTCF_',
+  'showPrivacyOptionsForm',
   'TCString',
 ];
 
