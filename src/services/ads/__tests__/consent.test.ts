@@ -90,7 +90,8 @@ describe('the consent gate', () => {
       () => new Promise<AdsConsentInfo>((resolve) => (earlier = resolve)),
     );
     consent.requestInfoUpdate.mockResolvedValueOnce(answer(false));
-    consent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(answer(false));
+    // The form is still up: this launch's update is the only answer in.
+    consent.loadAndShowConsentFormIfRequired.mockImplementationOnce(() => new Promise(() => {}));
     const startSdk = jest.fn();
     const gate = createAdsConsentGate(startSdk);
 
