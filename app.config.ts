@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
 import {
-  appPrivacyManifest,
+  APP_PRIVACY_MANIFEST,
   SK_AD_NETWORK_ITEMS,
   TRACKING_USAGE_DESCRIPTION,
 } from './config/privacy';
@@ -25,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'app.pelmora.game',
     supportsTablet: true,
-    privacyManifests: appPrivacyManifest(),
+    privacyManifests: APP_PRIVACY_MANIFEST,
   },
   android: {
     package: 'app.pelmora.game',

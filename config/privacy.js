@@ -1,7 +1,5 @@
 // @ts-check
 // Plain CommonJS, like buildSettings.js: app.config.ts reads it when Expo evaluates the config.
-const { existsSync, readFileSync } = require('node:fs');
-const { dirname, join } = require('node:path');
 
 /**
  * The iOS tracking-permission prompt's text, shown by the system after the consent platform's own
@@ -68,70 +66,25 @@ const SK_AD_NETWORK_ITEMS = Object.freeze([
 ]);
 
 /**
- * @typedef {{ NSPrivacyAccessedAPIType: string, NSPrivacyAccessedAPITypeReasons: string[] }} AccessedApi
- * @typedef {{ module: string, api: AccessedApi }} BorrowedDeclaration
+ * The app's own privacy manifest (`ios.privacyManifests`). The app neither tracks nor collects
+ * anything itself; the ads SDK and the consent platform declare what they collect in manifests of
+ * their own. Its own code is JavaScript and calls no required-reason API directly, and every linked
+ * module that calls one declares it in the manifest it ships: React Native (file timestamp C617.1,
+ * user defaults CA92.1; boot time 35F9.1 in React-timing), Folly, boost and glog, AsyncStorage,
+ * expo-constants, expo-file-system and react-native-google-mobile-ads. `pod install` merges those
+ * reasons into this file, so it declares none itself; a module added later that calls such an API
+ * without a manifest of its own needs its entry here.
  */
-
-/**
- * Required-reason APIs that a module calls but, in some of its versions, does not declare in a
- * privacy manifest of its own. The app declares them for it until the installed version does.
- * Every other module the app links ships a manifest for what it uses (React Native and its
- * Folly, boost and glog for the file-timestamp, user-defaults and boot-time APIs, AsyncStorage,
- * expo-constants and expo-file-system), or calls none of these APIs. The app's own code is
- * JavaScript and calls none of them directly.
- * @type {readonly BorrowedDeclaration[]}
- */
-const UNDECLARED_BY_MODULES = Object.freeze([
-  // The consent module reads the TCF strings that the consent platform keeps in NSUserDefaults,
-  // inside this app: reason CA92.1. The library ships its own manifest from 17.1 on.
-  {
-    module: 'react-native-google-mobile-ads',
-    api: {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
-      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
-    },
-  },
-]);
-
-/**
- * The privacy manifest that the installed version of `module` ships for iOS, if any.
- * @param {string} module
- * @returns {string | null}
- */
-function installedPrivacyManifest(module) {
-  const file = join(
-    dirname(require.resolve(`${module}/package.json`)),
-    'ios',
-    'PrivacyInfo.xcprivacy',
-  );
-  return existsSync(file) ? readFileSync(file, 'utf8') : null;
-}
-
-/**
- * The app's own privacy manifest (`ios.privacyManifests`): the app itself neither tracks nor
- * collects anything (the ads SDK declares what it collects in its own manifest), and it declares
- * each borrowed API whose module's installed manifest does not already declare it.
- * @param {(module: string) => string | null} readModuleManifest the text of the installed
- *   module's PrivacyInfo.xcprivacy, or null when it ships none
- */
-function appPrivacyManifest(readModuleManifest = installedPrivacyManifest) {
-  const accessed = UNDECLARED_BY_MODULES.filter(({ module, api }) => {
-    const shipped = readModuleManifest(module);
-    return (
-      shipped === null || !shipped.includes(`<string>${api.NSPrivacyAccessedAPIType}</string>`)
-    );
-  }).map(({ api }) => api);
-  return {
-    NSPrivacyTracking: false,
-    NSPrivacyTrackingDomains: [],
-    NSPrivacyCollectedDataTypes: [],
-    NSPrivacyAccessedAPITypes: accessed,
-  };
-}
+const APP_PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  /** @type {{ NSPrivacyAccessedAPIType: string, NSPrivacyAccessedAPITypeReasons: string[] }[]} */
+  NSPrivacyAccessedAPITypes: [],
+};
 
 module.exports = {
   TRACKING_USAGE_DESCRIPTION,
   SK_AD_NETWORK_ITEMS,
-  UNDECLARED_BY_MODULES,
-  appPrivacyManifest,
+  APP_PRIVACY_MANIFEST,
 };

@@ -3,11 +3,11 @@
 # AdMob application IDs of this build (the SDK crashes at launch without them), and the consent,
 # tracking and privacy declarations. The working tree
 # is left untouched: the copy lives in a temporary folder and borrows node_modules by a symlink.
-# Needs the npm registry (or npm's cache) once, for the SDK 56 project template.
+# Needs the npm registry (or npm's cache) once, for the SDK 58 project template.
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
-template=expo-template-bare-minimum@56.0.37
+template=expo-template-bare-minimum@58.0.8
 
 work="$(mktemp -d)"
 # CHECK_PREBUILD_KEEP=1 keeps the copy, to look at what prebuild made.
@@ -109,7 +109,7 @@ const manifestFile = path.join(iosDir, 'PrivacyInfo.xcprivacy');
 const manifest = fs.existsSync(manifestFile)
   ? plist.parse(fs.readFileSync(manifestFile, 'utf8'))
   : null;
-const expected = privacy.appPrivacyManifest();
+const expected = privacy.APP_PRIVACY_MANIFEST;
 const declared = (api) =>
   (manifest?.NSPrivacyAccessedAPITypes ?? []).some(
     (entry) =>
@@ -123,7 +123,7 @@ check(
     manifest.NSPrivacyTracking === false &&
     manifest.NSPrivacyCollectedDataTypes?.length === 0 &&
     expected.NSPrivacyAccessedAPITypes.every(declared),
-  `PrivacyInfo.xcprivacy: no tracking, nothing collected, ${expected.NSPrivacyAccessedAPITypes.length} borrowed API reason(s)`,
+  `PrivacyInfo.xcprivacy: no tracking, nothing collected, ${expected.NSPrivacyAccessedAPITypes.length} API reason(s) of its own`,
   `${manifestFile} is missing or does not match config/privacy.js`,
 );
 const projects = fs.readdirSync(path.dirname(iosDir)).filter((name) => name.endsWith('.xcodeproj'));

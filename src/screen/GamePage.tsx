@@ -4,6 +4,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentRef,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -37,7 +38,7 @@ export function GamePage({
   services?: ScreenServices;
   privacyOptions?: PrivacyOptionsPort;
 }) {
-  const blurTarget = useRef<View>(null);
+  const blurTarget = useRef<ComponentRef<typeof View>>(null);
   const { width, height } = useBoardSize();
   const [game] = useState(() => {
     const state = new GamePageState({
@@ -82,7 +83,7 @@ export function GamePage({
           version={version}
           width={width}
           height={height}
-          captureRef={game._captureKey as RefObject<View>}
+          captureRef={game._captureKey as RefObject<ComponentRef<typeof View>>}
           covered={!GamePageState.gameIsStart}
           onTap={onTap}
           onShare={onShare}
