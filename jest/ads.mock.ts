@@ -54,12 +54,7 @@ jest.mock('react-native-google-mobile-ads', () => {
   return {
     __esModule: true,
     default: jest.fn(() => sdk),
-    MobileAds: jest.fn(() => sdk),
     BannerAd,
-    BannerAdSize: { BANNER: 'BANNER' },
-    TestIds: {
-      BANNER: 'ca-app-pub-3940256099942544/6300978111',
-    },
     AdsConsent,
     AdsConsentStatus,
     AdsConsentPrivacyOptionsRequirementStatus,

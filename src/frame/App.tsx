@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 import { GamePage } from '../screen/GamePage';
-import { adsConsent } from '../services/ads/consent';
 import { installBackKeyGuard } from '../services/backKey';
 import { showToast, ToastLayer } from '../services/toast';
+import { appServices } from './appServices';
 import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
 
 const APP_TITLE = 'pelmora';
@@ -42,7 +42,7 @@ export function App() {
       <ToastLayer>
         {/* Android's softwareKeyboardLayoutMode 'pan' keeps the keyboard from resizing this. */}
         <View testID="page" style={styles.page}>
-          <GamePage privacyOptions={adsConsent} />
+          <GamePage services={appServices} />
         </View>
       </ToastLayer>
       <NavigationBarTint />

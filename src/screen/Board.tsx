@@ -1,12 +1,10 @@
-import { memo, type ComponentRef, type Ref } from 'react';
+import { memo, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHOICE_BOXES, MEMORY_BOX, type BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
 import { SHARE_GLYPH } from '../game/icons';
 import { scoreLine } from '../game/rank';
-import type { BannerAdHandle } from '../services/ads/banner';
-import { myAdWidget } from '../services/ads/myAdWidget';
 import {
   A11Y_CHOICE_BOX,
   A11Y_MEMORY_BOX,
@@ -33,8 +31,14 @@ import {
 import { WhiteBox } from './WhiteBox';
 import { LIGHT_GREY } from '../game/GamePageState';
 
+/** The fields of the game the board draws. */
+type BoardState = Pick<
+  GamePageState,
+  '_score' | '_labelStyle' | '_turnValues' | '_icons' | '_marks'
+>;
+
 interface BoardProps {
-  game: GamePageState;
+  game: BoardState;
   /** Changes with every state change, so the board draws the state as it now is. */
   version: number;
   width: number;
@@ -42,6 +46,8 @@ interface BoardProps {
   captureRef: Ref<ComponentRef<typeof View>>;
   /** While the guide lies over the board, nothing on the board takes a tap. */
   covered: boolean;
+  /** The banner advertisement's slot, below the choice boxes. */
+  bannerSlot: ReactNode;
   onTap: (boxKey: BoxKey, width: number) => void;
   onShare: () => void;
   /** Where the consent platform requires it, the top bar offers the ad-privacy choices. */
@@ -56,6 +62,7 @@ export const Board = memo(function Board({
   height,
   captureRef,
   covered,
+  bannerSlot,
   onTap,
   onShare,
   privacyOptionsRequired,
@@ -135,7 +142,7 @@ export const Board = memo(function Board({
       {gap}
       <Text style={game._labelStyle}>{LABEL_CHOOSE}</Text>
       {gap}
-      {game._bannerAd ? myAdWidget(game._bannerAd as BannerAdHandle) : null}
+      {bannerSlot}
       {gap}
     </View>
   );

@@ -6,22 +6,32 @@ import {
   useSyncExternalStore,
   type ComponentRef,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import { GamePageState, type GameServices } from '../game/GamePageState';
-import type { PrivacyOptionsPort } from '../game/ports';
-import { myBannerAd } from '../services/ads/banner';
+import type { Ads, BannerAd, PrivacyOptionsPort } from '../game/ports';
 import { Board } from './Board';
 import { boardMetrics } from './boardMetrics';
 import { useBoardSize } from './boardSize';
-import { appServices } from './gameServices';
 import { BlurTarget } from './guide/BlurTarget';
 import { GuideLayer } from './guide/GuideLayer';
 
-type ScreenServices = Omit<GameServices, 'guideMask'>;
+/** What the screen keeps in the game's fields: the banner, the board view, the guide layer. */
+export interface GamePageParts<Ad extends BannerAd> {
+  banner: Ad;
+  board: ComponentRef<typeof View>;
+  guide: ReactNode;
+}
+
+/** The services the screen runs on, handed in by the app frame (or a test). */
+export interface ScreenServices<Ad extends BannerAd> extends Omit<
+  GameServices<GamePageParts<Ad>>,
+  'guideMask'
+> {
+  ads: Ads<Ad, ReactNode>;
+}
 
 /** Where nobody offers ad-privacy choices, the top bar never shows their control. */
 const NO_PRIVACY_OPTIONS: PrivacyOptionsPort = {
@@ -31,18 +41,13 @@ const NO_PRIVACY_OPTIONS: PrivacyOptionsPort = {
 };
 
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
-export function GamePage({
-  services,
-  privacyOptions = NO_PRIVACY_OPTIONS,
-}: {
-  services?: ScreenServices;
-  privacyOptions?: PrivacyOptionsPort;
-}) {
+export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
+  const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
   const { width, height } = useBoardSize();
   const [game] = useState(() => {
-    const state = new GamePageState({
-      ...(services ?? appServices()),
+    const state = new GamePageState<GamePageParts<Ad>>({
+      ...services,
       // Built once and kept: React skips re-rendering an element it has seen before.
       guideMask: (self) => (
         <GuideLayer
@@ -55,7 +60,7 @@ export function GamePage({
     state.initState();
     // The first build makes the banner; it keeps the size of the window it was made for.
     const { bannerHeight, bannerWidth } = boardMetrics(width, height);
-    const banner = myBannerAd(bannerHeight, bannerWidth);
+    const banner = services.ads.myBannerAd(bannerHeight, bannerWidth);
     banner.load();
     state._bannerAd = banner;
     return state;
@@ -83,19 +88,16 @@ export function GamePage({
           version={version}
           width={width}
           height={height}
-          captureRef={game._captureKey as RefObject<ComponentRef<typeof View>>}
+          captureRef={game._captureKey}
           covered={!GamePageState.gameIsStart}
+          bannerSlot={game._bannerAd ? services.ads.myAdWidget(game._bannerAd) : null}
           onTap={onTap}
           onShare={onShare}
           privacyOptionsRequired={privacyOptionsRequired}
           onPrivacyOptions={onPrivacyOptions}
         />
       </BlurTarget>
-      {GamePageState.gameIsStart ? (
-        <View style={styles.nothing} />
-      ) : (
-        (game._guideLayer as ReactNode)
-      )}
+      {GamePageState.gameIsStart ? <View style={styles.nothing} /> : game._guideLayer}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from '../services/safeArea';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
  * The screen the board lays itself out in. Android draws the app behind its navigation bar, whose

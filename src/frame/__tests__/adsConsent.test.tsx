@@ -11,7 +11,9 @@ import { startTimer } from '../../game/eventLoop';
 import { GamePageState } from '../../game/GamePageState';
 import { FakePreferences, SeededRandom } from '../../game/testing/fakes';
 import { GamePage } from '../../screen/GamePage';
+import { myBannerAd } from '../../services/ads/banner';
 import type { AdsConsentGate } from '../../services/ads/consent';
+import { myAdWidget } from '../../services/ads/myAdWidget';
 import { PRIVACY_OPTIONS } from '../../texts';
 
 // The app's one gate, made afresh for every case, as at a new launch.
@@ -89,16 +91,17 @@ function scriptLibrary(answers: Partial<Record<Step, Answer>>) {
   };
 }
 
+/** The game screen with the real banner and its slot, and this case's consent gate. */
 function renderGame() {
   return render(
     <GamePage
-      privacyOptions={mockGate}
       services={{
         random: new SeededRandom(7),
         startTimer,
         preferences: new FakePreferences(),
         effects: () => ({ playSoundDa: () => Promise.resolve() }),
         shareBoard: () => Promise.resolve(),
+        ads: { myBannerAd, myAdWidget, privacyOptions: mockGate },
       }}
     />,
   );
