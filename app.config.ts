@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
+import {
+  APP_PRIVACY_MANIFEST,
+  SK_AD_NETWORK_ITEMS,
+  TRACKING_USAGE_DESCRIPTION,
+} from './config/privacy';
 
 // Read from the environment (or .env); a malformed value, or a store build without its own
 // settings, stops the build here with the names of the variables.
@@ -51,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     config: { usesNonExemptEncryption: false },
     infoPlist: { NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_USAGE },
+    privacyManifests: APP_PRIVACY_MANIFEST,
   },
   android: {
     package: 'app.pelmora.game',
@@ -70,7 +76,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     [
       'react-native-google-mobile-ads',
-      { androidAppId: settings.androidAppId, iosAppId: settings.iosAppId },
+      {
+        androidAppId: settings.androidAppId,
+        iosAppId: settings.iosAppId,
+        // No measurement data leaves the device before the consent platform has had its say:
+        // the SDK starts measuring at its initialisation, which waits for consent.
+        delayAppMeasurementInit: true,
+        userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+        skAdNetworkItems: [...SK_AD_NETWORK_ITEMS],
+      },
     ],
     [
       'expo-audio',

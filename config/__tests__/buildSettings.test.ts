@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, isStoreBuild, readBuildSettings } from '../buildSettings';
+import { DEFAULT_SETTINGS, readBuildSettings } from '../buildSettings';
 
 const GOOD = {
   PELMORA_STORE_LINK: 'https://apps.apple.com/app/pelmora/id1234567890?l=zh',
@@ -7,18 +7,24 @@ const GOOD = {
   PELMORA_AD_UNIT_ANDROID: 'ca-app-pub-1234567890123456/3333333333',
   PELMORA_AD_UNIT_IOS: 'ca-app-pub-1234567890123456/4444444444',
   PELMORA_TEST_DEVICE_ID: '0123456789ABCDEF0123456789ABCDEF',
+  PELMORA_PRIVACY_POLICY_LINK: 'https://pelmora.example.org/privacy?lang=zh',
 };
+
+/** The app's own settings of a production build: GOOD without the test device. */
+const { PELMORA_TEST_DEVICE_ID: _testDevice, ...OWN } = GOOD;
 
 describe('readBuildSettings', () => {
   it('builds with no setting at all, from Google’s sample IDs and the placeholder link', () => {
     expect(readBuildSettings({})).toEqual({
       androidAppId: 'ca-app-pub-3940256099942544~3347511713',
       iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      privacyPolicyLink: 'https://example.com/pelmora/privacy',
       runtime: {
         storeLink: 'https://play.google.com/store/apps/details?id=app.pelmora.game',
         adUnitAndroid: 'ca-app-pub-3940256099942544/6300978111',
         adUnitIos: 'ca-app-pub-3940256099942544/2934735716',
         testDeviceId: DEFAULT_SETTINGS.PELMORA_TEST_DEVICE_ID,
+        consentDebug: { geography: null },
       },
     });
   });
@@ -27,11 +33,13 @@ describe('readBuildSettings', () => {
     expect(readBuildSettings(GOOD)).toEqual({
       androidAppId: GOOD.PELMORA_ADMOB_ANDROID_APP_ID,
       iosAppId: GOOD.PELMORA_ADMOB_IOS_APP_ID,
+      privacyPolicyLink: GOOD.PELMORA_PRIVACY_POLICY_LINK,
       runtime: {
         storeLink: GOOD.PELMORA_STORE_LINK,
         adUnitAndroid: GOOD.PELMORA_AD_UNIT_ANDROID,
         adUnitIos: GOOD.PELMORA_AD_UNIT_IOS,
         testDeviceId: GOOD.PELMORA_TEST_DEVICE_ID,
+        consentDebug: { geography: null },
       },
     });
     expect(readBuildSettings({ ...GOOD, PELMORA_STORE_LINK: '' }).runtime.storeLink).toBe(
@@ -46,6 +54,9 @@ describe('readBuildSettings', () => {
     ],
     ['PELMORA_STORE_LINK', 'https://example.cn:8443/p#top'],
     ['PELMORA_STORE_LINK', 'https://pelmora.app'],
+    ['PELMORA_PRIVACY_POLICY_LINK', 'https://pelmora.example.org/legal/privacy.html#ads'],
+    ['PELMORA_BUILD_PROFILE', 'preview'],
+    ['PELMORA_CONSENT_DEBUG_GEOGRAPHY', 'REGULATED_US_STATE'],
   ])('accepts %s = %s', (name, value) => {
     expect(() => readBuildSettings({ ...GOOD, [name]: value })).not.toThrow();
   });
@@ -57,6 +68,14 @@ describe('readBuildSettings', () => {
     ['PELMORA_STORE_LINK', 'https://example.com/\n evil'],
     ['PELMORA_STORE_LINK', 'https://localhost/app'],
     ['PELMORA_STORE_LINK', ' https://example.com'],
+    ['PELMORA_PRIVACY_POLICY_LINK', 'http://pelmora.example.org/privacy'],
+    ['PELMORA_PRIVACY_POLICY_LINK', 'https://pelmora.example.org/privacy policy'],
+    ['PELMORA_PRIVACY_POLICY_LINK', 'https://pelmora.example.org/privacy\tx'],
+    ['PELMORA_PRIVACY_POLICY_LINK', 'file:///privacy.html'],
+    ['PELMORA_BUILD_PROFILE', 'release'],
+    ['PELMORA_BUILD_PROFILE', 'Production'],
+    ['PELMORA_CONSENT_DEBUG_GEOGRAPHY', 'eea'],
+    ['PELMORA_CONSENT_DEBUG_GEOGRAPHY', 'DISABLED'],
     ['PELMORA_ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/1111111111'],
     ['PELMORA_ADMOB_ANDROID_APP_ID', 'ca-app-pub-123456789012345~1111111111'],
     ['PELMORA_ADMOB_IOS_APP_ID', 'ca-app-pub-1234567890123456~111111111'],
@@ -97,14 +116,48 @@ describe('readBuildSettings', () => {
   });
 });
 
-describe('a store build', () => {
-  const OWN = {
-    PELMORA_STORE_LINK: GOOD.PELMORA_STORE_LINK,
-    PELMORA_ADMOB_ANDROID_APP_ID: GOOD.PELMORA_ADMOB_ANDROID_APP_ID,
-    PELMORA_ADMOB_IOS_APP_ID: GOOD.PELMORA_ADMOB_IOS_APP_ID,
-    PELMORA_AD_UNIT_ANDROID: GOOD.PELMORA_AD_UNIT_ANDROID,
-    PELMORA_AD_UNIT_IOS: GOOD.PELMORA_AD_UNIT_IOS,
-  };
+describe('the consent platform’s test mode', () => {
+  // A production build stops without its own settings, so every case has them.
+  const debugOf = (env: Record<string, string>) =>
+    readBuildSettings({ ...OWN, ...env }).runtime.consentDebug;
+
+  it.each([
+    ['a local build', {}, { geography: null }],
+    [
+      'a local build that forces the form',
+      { PELMORA_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
+      { geography: 'EEA' },
+    ],
+    [
+      'a preview build',
+      { PELMORA_BUILD_PROFILE: 'preview', PELMORA_CONSENT_DEBUG_GEOGRAPHY: 'OTHER' },
+      { geography: 'OTHER' },
+    ],
+    ['an EAS development build', { EAS_BUILD_PROFILE: 'development' }, { geography: null }],
+    ['an EAS preview build', { EAS_BUILD_PROFILE: 'preview' }, { geography: null }],
+    ['a production build', { PELMORA_BUILD_PROFILE: 'production' }, null],
+    ['an EAS production build', { EAS_BUILD_PROFILE: 'production' }, null],
+    ['an EAS build of any other profile', { EAS_BUILD_PROFILE: 'store-2027' }, null],
+    [
+      'an EAS build declared a test build',
+      { EAS_BUILD_PROFILE: 'production', PELMORA_BUILD_PROFILE: 'preview' },
+      { geography: null },
+    ],
+  ])('in %s is %j', (_, env, expected) => {
+    expect(debugOf(env)).toEqual(expected);
+  });
+
+  it.each([
+    [{ PELMORA_BUILD_PROFILE: 'production', PELMORA_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }],
+    [{ EAS_BUILD_PROFILE: 'production', PELMORA_CONSENT_DEBUG_GEOGRAPHY: 'OTHER' }],
+  ])('cannot force a region in a production build: %j', (env) => {
+    expect(() => readBuildSettings({ ...OWN, ...env })).toThrow(
+      /^Build setting PELMORA_CONSENT_DEBUG_GEOGRAPHY is for test builds only/,
+    );
+  });
+});
+
+describe('a production build', () => {
   const production = (env: Record<string, string>) =>
     readBuildSettings({ ...env, EAS_BUILD_PROFILE: 'production' });
   const problemsOf = (env: Record<string, string>) => {
@@ -125,6 +178,7 @@ describe('a store build', () => {
   it('names every setting it lacks in one error', () => {
     expect(problemsOf({})).toEqual([
       '  - PELMORA_STORE_LINK is not set',
+      '  - PELMORA_PRIVACY_POLICY_LINK is not set',
       '  - PELMORA_ADMOB_ANDROID_APP_ID is not set',
       '  - PELMORA_ADMOB_IOS_APP_ID is not set',
       '  - PELMORA_AD_UNIT_ANDROID is not set',
@@ -134,6 +188,7 @@ describe('a store build', () => {
 
   it.each([
     ['PELMORA_STORE_LINK', DEFAULT_SETTINGS.PELMORA_STORE_LINK, /placeholder link/],
+    ['PELMORA_PRIVACY_POLICY_LINK', DEFAULT_SETTINGS.PELMORA_PRIVACY_POLICY_LINK, /placeholder/],
     ['PELMORA_ADMOB_ANDROID_APP_ID', DEFAULT_SETTINGS.PELMORA_ADMOB_ANDROID_APP_ID, /sample/],
     ['PELMORA_ADMOB_IOS_APP_ID', DEFAULT_SETTINGS.PELMORA_ADMOB_IOS_APP_ID, /sample/],
     ['PELMORA_AD_UNIT_IOS', DEFAULT_SETTINGS.PELMORA_AD_UNIT_IOS, /sample/],
@@ -148,13 +203,16 @@ describe('a store build', () => {
   });
 
   it.each([
-    ['production', true],
-    ['store-2027', true],
-    ['development', false],
-    ['preview', false],
-    ['', false],
-  ])('is what an EAS build of the profile %j is: %s', (profile, store) => {
-    expect(isStoreBuild({ EAS_BUILD_PROFILE: profile })).toBe(store);
+    ['an EAS build of the profile production', { EAS_BUILD_PROFILE: 'production' }, true],
+    ['an EAS build of any other store profile', { EAS_BUILD_PROFILE: 'store-2027' }, true],
+    ['a local production build', { PELMORA_BUILD_PROFILE: 'production' }, true],
+    ['an EAS development build', { EAS_BUILD_PROFILE: 'development' }, false],
+    ['an EAS preview build', { EAS_BUILD_PROFILE: 'preview' }, false],
+    ['a local build', {}, false],
+  ])('is what %s is: %s', (_, env, stops) => {
+    const withoutSettings = () => readBuildSettings(env);
+    if (stops) expect(withoutSettings).toThrow(/^A production build needs its own settings/);
+    else expect(withoutSettings).not.toThrow();
   });
 
   it('still refuses a malformed value of its own', () => {

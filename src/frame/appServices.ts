@@ -1,6 +1,7 @@
 import { platformRandom, startTimer } from '../game/eventLoop';
 import type { ScreenServices } from '../screen/GamePage';
 import { myBannerAd, type BannerAdHandle } from '../services/ads/banner';
+import { adsConsent } from '../services/ads/consent';
 import { myAdWidget } from '../services/ads/myAdWidget';
 import { EffectLogic } from '../services/effectLogic';
 import { preferences } from '../services/preferences';
@@ -16,5 +17,5 @@ export const appServices: ScreenServices<BannerAdHandle> = {
   preferences,
   effects: () => new EffectLogic(),
   shareBoard,
-  ads: { myBannerAd, myAdWidget },
+  ads: { myBannerAd, myAdWidget, privacyOptions: adsConsent },
 };

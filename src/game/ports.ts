@@ -60,9 +60,23 @@ export interface Ads<Ad extends BannerAd, Slot> {
   myBannerAd(height: number, width: number): Ad;
   /** A box of exactly the banner's size, holding the banner's view. */
   myAdWidget(banner: Ad): Slot;
+  /** The way back to the player's ad-privacy choices; none: the screen never offers one. */
+  privacyOptions?: PrivacyOptionsPort;
 }
 
 /** A mutable reference the screen attaches the board to, for capturing it. */
 export interface CaptureKey<Board = unknown> {
   current: Board | null;
+}
+
+/**
+ * The player's way back to their ad-privacy choices, which the consent platform may require the
+ * app to offer. The screen shows a control while it is required and calls `openPrivacyOptions`.
+ */
+export interface PrivacyOptionsPort {
+  privacyOptionsRequired(): boolean;
+  /** Tells `listener` of every change of the flag; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Opens the consent platform's privacy-options form; never throws, never waits. */
+  openPrivacyOptions(): void;
 }

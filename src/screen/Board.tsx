@@ -1,5 +1,5 @@
 import { memo, type ComponentRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHOICE_BOXES, MEMORY_BOX, type BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
@@ -12,12 +12,14 @@ import {
   LABEL_CHOOSE,
   LABEL_REMEMBER,
   LABEL_TICK,
+  PRIVACY_OPTIONS,
 } from '../texts';
 import { boardMetrics } from './boardMetrics';
 import { GlyphButton } from './GlyphButton';
 import {
   BOARD_BACKGROUND,
   CHOICE_MARGIN,
+  PRIVACY_OPTIONS_FONT_SIZE,
   SCORE_FONT_SIZE,
   SHARE_GLYPH_SIZE,
   SHARE_INSET_RIGHT,
@@ -48,6 +50,9 @@ interface BoardProps {
   bannerSlot: ReactNode;
   onTap: (boxKey: BoxKey, width: number) => void;
   onShare: () => void;
+  /** Where the consent platform requires it, the top bar offers the ad-privacy choices. */
+  privacyOptionsRequired: boolean;
+  onPrivacyOptions: () => void;
 }
 
 /** Everything the game shows, as the one view a share captures. */
@@ -60,6 +65,8 @@ export const Board = memo(function Board({
   bannerSlot,
   onTap,
   onShare,
+  privacyOptionsRequired,
+  onPrivacyOptions,
 }: BoardProps) {
   const m = boardMetrics(width, height);
   const gap = <View style={{ height: m.gap }} />;
@@ -70,7 +77,21 @@ export const Board = memo(function Board({
       pointerEvents={covered ? 'none' : 'auto'}
       style={[styles.board, { width, height }]}
     >
-      <View style={styles.topBar}>
+      <View
+        testID="top-bar"
+        style={[styles.topBar, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}
+      >
+        {privacyOptionsRequired ? (
+          <Pressable
+            testID="privacy-options"
+            accessibilityRole="button"
+            accessibilityLabel={PRIVACY_OPTIONS}
+            onPress={onPrivacyOptions}
+            hitSlop={8}
+          >
+            <Text style={styles.privacyOptions}>{PRIVACY_OPTIONS}</Text>
+          </Pressable>
+        ) : null}
         <GlyphButton
           testID="share"
           label={A11Y_SHARE}
@@ -143,6 +164,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
+  },
+  topBarWithPrivacyOptions: { justifyContent: 'space-between' },
+  privacyOptions: {
+    fontSize: PRIVACY_OPTIONS_FONT_SIZE,
+    // One line as tall as the share glyph beside it, so the two sit on one line.
+    lineHeight: SHARE_GLYPH_SIZE,
+    color: LIGHT_GREY,
   },
   spacer: { flex: 1 },
   score: {

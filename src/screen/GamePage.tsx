@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import { GamePageState, type GameServices } from '../game/GamePageState';
-import type { Ads, BannerAd } from '../game/ports';
+import type { Ads, BannerAd, PrivacyOptionsPort } from '../game/ports';
 import { Board } from './Board';
 import { boardMetrics } from './boardMetrics';
 import { useBoardSize } from './boardSize';
@@ -33,8 +33,16 @@ export interface ScreenServices<Ad extends BannerAd> extends Omit<
   ads: Ads<Ad, ReactNode>;
 }
 
+/** Where nobody offers ad-privacy choices, the top bar never shows their control. */
+const NO_PRIVACY_OPTIONS: PrivacyOptionsPort = {
+  privacyOptionsRequired: () => false,
+  subscribe: () => () => {},
+  openPrivacyOptions: () => {},
+};
+
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
 export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
+  const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
   const { width, height } = useBoardSize();
   const [game] = useState(() => {
@@ -58,6 +66,10 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
     return state;
   });
   const version = useSyncExternalStore(game.subscribe, game.getVersion);
+  const privacyOptionsRequired = useSyncExternalStore(
+    privacyOptions.subscribe,
+    privacyOptions.privacyOptionsRequired,
+  );
 
   useEffect(() => game.afterBuild());
   useEffect(() => () => game.dispose(), [game]);
@@ -66,6 +78,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   const onShare = useCallback(() => {
     void game._shareUiImage();
   }, [game]);
+  const onPrivacyOptions = useCallback(() => privacyOptions.openPrivacyOptions(), [privacyOptions]);
 
   return (
     <View style={styles.screen}>
@@ -80,6 +93,8 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
           bannerSlot={game._bannerAd ? services.ads.myAdWidget(game._bannerAd) : null}
           onTap={onTap}
           onShare={onShare}
+          privacyOptionsRequired={privacyOptionsRequired}
+          onPrivacyOptions={onPrivacyOptions}
         />
       </BlurTarget>
       {GamePageState.gameIsStart ? <View style={styles.nothing} /> : game._guideLayer}
