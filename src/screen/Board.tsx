@@ -11,6 +11,7 @@ import {
   A11Y_CHOICE_BOX,
   A11Y_MEMORY_BOX,
   A11Y_SHARE,
+  CHINESE,
   LABEL_CHOOSE,
   LABEL_REMEMBER,
   LABEL_TICK,
@@ -75,13 +76,17 @@ export const Board = memo(function Board({
         />
       </View>
       <View style={styles.spacer} />
-      <Text testID="score" style={styles.score}>
+      <Text testID="score" style={styles.score} {...CHINESE}>
         {scoreLine(game._score)}
       </Text>
       {gap}
-      <Text style={game._labelStyle}>{LABEL_TICK}</Text>
+      <Text style={game._labelStyle} {...CHINESE}>
+        {LABEL_TICK}
+      </Text>
       {gap}
-      <Text style={game._labelStyle}>{LABEL_REMEMBER}</Text>
+      <Text style={game._labelStyle} {...CHINESE}>
+        {LABEL_REMEMBER}
+      </Text>
       {gap}
       <WhiteBox
         boxKey={MEMORY_BOX}
@@ -112,9 +117,14 @@ export const Board = memo(function Board({
         ))}
       </View>
       {gap}
-      <Text style={game._labelStyle}>{LABEL_CHOOSE}</Text>
+      <Text style={game._labelStyle} {...CHINESE}>
+        {LABEL_CHOOSE}
+      </Text>
       {gap}
-      {game._bannerAd ? myAdWidget(game._bannerAd as BannerAdHandle) : null}
+      {/* The banner keeps the size it was made with, but not past a window that shrank since. */}
+      <View style={[styles.bannerClip, { maxWidth: width }]}>
+        {game._bannerAd ? myAdWidget(game._bannerAd as BannerAdHandle) : null}
+      </View>
       {gap}
     </View>
   );
@@ -146,4 +156,5 @@ const styles = StyleSheet.create({
   choiceRow: {
     flexDirection: 'row',
   },
+  bannerClip: { overflow: 'hidden' },
 });

@@ -24,7 +24,7 @@ type ScreenServices = Omit<GameServices, 'guideMask'>;
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
 export function GamePage({ services }: { services?: ScreenServices }) {
   const blurTarget = useRef<View>(null);
-  const { width, height } = useBoardSize();
+  const { width, height, scale } = useBoardSize();
   const [game] = useState(() => {
     const state = new GamePageState({
       ...(services ?? appServices()),
@@ -56,7 +56,15 @@ export function GamePage({ services }: { services?: ScreenServices }) {
   }, [game]);
 
   return (
-    <View style={styles.screen}>
+    // As wide as the board: on the web a window wider than a phone's portrait frame shows the
+    // board and the guide centred in it, and a window too short for them shows them shrunk.
+    <View
+      style={[
+        styles.screen,
+        { width },
+        scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
+      ]}
+    >
       <BlurTarget ref={blurTarget} style={StyleSheet.absoluteFill}>
         <Board
           game={game}
@@ -79,6 +87,7 @@ export function GamePage({ services }: { services?: ScreenServices }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, alignSelf: 'center' },
+  shrunk: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', transformOrigin: 'top' },
   nothing: { width: 0, height: 0 },
 });
