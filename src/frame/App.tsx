@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../se
 
 import { GamePage } from '../screen/GamePage';
 import { installBackKeyGuard } from '../services/backKey';
+import { registerServiceWorkerAfterPaint } from '../services/serviceWorker';
 import { showToast, ToastLayer } from '../services/toast';
 import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
 
@@ -26,6 +27,7 @@ export function App() {
       document.title = APP_TITLE;
       document.documentElement.lang = APP_LOCALE;
     }
+    registerServiceWorkerAfterPaint();
   }, []);
 
   // Runs after every build of the frame: no control keeps the input focus across one. Native
