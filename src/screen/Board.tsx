@@ -60,6 +60,7 @@ export const Board = memo(function Board({
   return (
     <View
       ref={captureRef}
+      testID="board"
       collapsable={false}
       pointerEvents={covered ? 'none' : 'auto'}
       style={[styles.board, { width, height }]}
