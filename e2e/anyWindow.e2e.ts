@@ -34,7 +34,7 @@ async function expectGlyphsInTheirBoxes(page: Page) {
         const { left, top, right, bottom } = element.getBoundingClientRect();
         return { left, top, right, bottom };
       };
-      return [...box.querySelectorAll('[data-testid^="icon-"], [data-testid^="mark-"]')].map(
+      return Array.from(box.querySelectorAll('[data-testid^="icon-"], [data-testid^="mark-"]')).map(
         (glyph) => ({
           key,
           glyph: glyph.getAttribute('data-testid'),
@@ -98,10 +98,10 @@ for (const viewport of [
     await expectNoHorizontalScroll(page);
 
     // A real tap where the button shows: the pointer goes to its middle, nothing is forced.
-    let previous = await startGame(page);
+    const previous = await startGame(page);
     await waitForFirstTurn(page);
     await expectGlyphsInTheirBoxes(page);
-    previous = await playRightTurn(page, previous);
+    await playRightTurn(page, previous);
     await page.screenshot({
       path: info.outputPath(`board-${viewport.width}x${viewport.height}.png`),
     });

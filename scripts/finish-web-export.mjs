@@ -148,7 +148,9 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   }
   finishWebExport(dir).then(
     ({ count, size }) => {
-      console.log(`${dir}: service worker precaches ${count} files, ${(size / 1024).toFixed(1)} KB`);
+      console.log(
+        `${dir}: service worker precaches ${count} files, ${(size / 1024).toFixed(1)} KB`,
+      );
     },
     (error) => {
       console.error(error.message);
