@@ -1,4 +1,4 @@
-import { Fragment, useState, type RefObject } from 'react';
+import { type ComponentRef, Fragment, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
@@ -26,7 +26,7 @@ import { GuideBackdrop } from './GuideBackdrop';
 interface GuideLayerProps {
   textStyle: TextStyleData;
   /** The board view that the native blur reads from. */
-  blurTarget: RefObject<View | null>;
+  blurTarget: RefObject<ComponentRef<typeof View> | null>;
   onStart: () => void;
 }
 
