@@ -62,22 +62,41 @@ async function iconPictures(page: Page): Promise<string[]> {
   return pictures;
 }
 
-/** Stands in for Web Share, which headless Chromium lacks, and keeps what it was handed. */
+/** Stands in for Web Share, which headless Chromium lacks, and keeps every picture it is handed. */
 async function catchShares(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as {
-      shared: Promise<unknown>;
-      resolveShared: (v: unknown) => void;
-    };
-    w.shared = new Promise((resolve) => (w.resolveShared = resolve));
+    const w = window as unknown as { shares: { type: string; pixels: string }[] };
+    w.shares = [];
     Object.assign(navigator, {
       canShare: (data: { files?: File[] }) => Array.isArray(data.files),
       share: async ({ files }: { files: File[] }) => {
         const bitmap = await createImageBitmap(files[0]);
-        w.resolveShared({ type: files[0].type, width: bitmap.width, height: bitmap.height });
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+        // A digest of the pixels is enough to tell two pictures apart.
+        const digest = await crypto.subtle.digest('SHA-256', data);
+        w.shares.push({
+          type: files[0].type,
+          pixels: `${bitmap.width}x${bitmap.height} ${btoa(String.fromCharCode(...new Uint8Array(digest)))}`,
+        });
       },
     });
   });
+}
+
+/** Presses share and yields the picture the sheet was handed. */
+async function share(page: Page): Promise<{ type: string; pixels: string }> {
+  const shares = () =>
+    page.evaluate(() => (window as unknown as { shares: unknown[] }).shares.length);
+  const before = await shares();
+  await page.getByTestId('share').click();
+  await expect.poll(shares).toBe(before + 1);
+  return page.evaluate(
+    (n) => (window as unknown as { shares: { type: string; pixels: string }[] }).shares[n],
+    before,
+  );
 }
 
 /** Counts every tick the page starts, and whether the browser agreed to play it. */
@@ -124,12 +143,18 @@ test('after one visit the game plays with the network gone, through a reload', a
   await page.goto('/');
   await expect(page.getByTestId('guide')).toBeVisible();
   await waitForServiceWorker(page);
+  const previous = await startGame(page);
+  await expect
+    .poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] })
+    .not.toBe(null);
+  const online = await share(page);
 
   await context.setOffline(true);
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
-    if (request.frame() === page.mainFrame())
+    if (request.frame() === page.mainFrame()) {
       failed.push(`${request.url()} ${request.failure()?.errorText}`);
+    }
   });
   const fromNetwork: string[] = [];
   page.on('response', (response) => {
@@ -138,26 +163,23 @@ test('after one visit the game plays with the network gone, through a reload', a
     }
   });
 
+  // The same turn, offline: the very same picture, glyphs and all.
+  expect(await share(page)).toEqual(online);
   expect(new Set(await iconPictures(page)).size).toBe(ICONS.length);
+  const right = await boxHolding(page, previous);
+  await page.getByTestId(right).click();
+  await expect(page.getByTestId(right).getByTestId('mark-check')).toBeVisible();
 
-  // The start button is the first tap: it fetches the sound's code, and 3 s later the tick plays.
-  await playOneTurn(page);
-  await expect.poll(async () => (await ticks(page)).played).toBeGreaterThanOrEqual(2);
-  expect((await ticks(page)).refused).toEqual([]);
-  expect(failed).toEqual([]);
-
-  // The capture library draws from a copy of the page in a frame of its own, which fetches the
-  // fonts again past the worker: that frame's requests are its own business.
-  await page.getByTestId('share').click();
-  const shared = await page.evaluate(
-    () => (window as unknown as { shared: Promise<unknown> }).shared,
-  );
-  expect(shared).toMatchObject({ type: 'image/png' });
-
+  // Everything fetched afresh from the worker: the page, its fonts, and on the first tap the
+  // sound's code (the tick plays 3 s after the start) and, on the first share, the renderer.
   await page.reload();
   await expect(page.getByTestId('guide')).toBeVisible();
   expect(new Set(await iconPictures(page)).size).toBe(ICONS.length);
+  const ticksBefore = (await ticks(page)).played;
   await playOneTurn(page);
+  await expect.poll(async () => (await ticks(page)).played).toBeGreaterThanOrEqual(ticksBefore + 2);
+  expect((await ticks(page)).refused).toEqual([]);
+  expect(await share(page)).toMatchObject({ type: 'image/png' });
   await page.screenshot({ path: info.outputPath('offline-after-reload.png') });
 
   expect(failed).toEqual([]);
