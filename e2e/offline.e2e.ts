@@ -250,12 +250,17 @@ test('the page is en-US, and every element holding Chinese text says it is zh-Ha
     });
   await page.goto('/');
   await expect(page.getByTestId('guide')).toBeVisible();
-  // The guide's lines and button, then the board's texts and named boxes.
+  // The guide's lines and button, then the board's texts and named boxes, then the toast.
   for (const [moment, least] of [
     ['guide', 20],
     ['board', 8],
+    ['toast', 9],
   ] as const) {
     if (moment === 'board') await startGame(page);
+    if (moment === 'toast') {
+      await page.goBack();
+      await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
+    }
     const seen = await languages();
     expect(seen.page).toBe('en-US');
     expect(seen.holders, moment).toBeGreaterThanOrEqual(least);
