@@ -118,8 +118,16 @@ export async function finishWebExport(dir) {
   html = html.replace('</head>', `${headLinks(fontUrls)}\n</head>`);
   writeFileSync(indexFile, html);
 
-  // The page registers it after its first paint. A new export changes the worker, which then
-  // waits until no page of the old one is open, so a page never mixes chunks of two builds.
+  const { count, size } = await writeServiceWorker(dir);
+  return { count, size, fontUrls };
+}
+
+/**
+ * The service worker for the files now in `dir`. The page registers it after its first paint. A
+ * new export changes the worker, which then waits until no page of the old one is open, so a page
+ * never mixes chunks of two builds.
+ */
+export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,ttf,mp3,png,ico,webmanifest}'],
@@ -137,10 +145,10 @@ export async function finishWebExport(dir) {
     mode: 'production',
   });
   if (warnings.length) fail(warnings.join('\n'));
-  return { count, size, fontUrls };
+  return { count, size };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dir = process.argv[2];
   if (!dir) {
     console.error('usage: node scripts/finish-web-export.mjs <export folder>');
