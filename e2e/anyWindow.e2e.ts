@@ -159,3 +159,50 @@ test('a window resized mid-game keeps playing, and never gets wider than itself'
     previous = await playRightTurn(page, previous);
   }
 });
+
+test('in a window too short for the board, share gives the board as it shows', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: File[] };
+    w.shared = [];
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => Array.isArray(data.files),
+      share: async ({ files }: { files: File[] }) => void w.shared.push(files[0]),
+    });
+  });
+  await page.goto('/');
+  await startGame(page);
+  await waitForFirstTurn(page);
+  await page.getByTestId('share').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: File[] }).shared.length))
+    .toBe(1);
+  const onScreen = (await page.getByTestId('board').screenshot()).toString('base64');
+  const { sizes, difference } = await page.evaluate(async (screenshot) => {
+    const shared = await createImageBitmap((window as unknown as { shared: File[] }).shared[0]);
+    const shown = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${screenshot}`)).blob(),
+    );
+    // Compared on a coarse grid, where the two renderers' edge smoothing averages out but a
+    // text drawn at another size or place does not.
+    const [w, h] = [40, 72];
+    const grid = (picture: ImageBitmap) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0, w, h);
+      return context.getImageData(0, 0, w, h).data;
+    };
+    const [a, b] = [grid(shared), grid(shown)];
+    let sum = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      for (let c = 0; c < 3; c += 1) sum += Math.abs(a[i + c] - b[i + c]);
+    }
+    return {
+      sizes: [shared.width, shared.height, shown.width, shown.height],
+      difference: sum / (w * h * 3),
+    };
+  }, onScreen);
+  expect(sizes.slice(0, 2)).toEqual(sizes.slice(2));
+  // Same board: about 1.4 of 255 on average; the texts drawn unscaled over shrunk boxes: 10.
+  expect(difference).toBeLessThan(4);
+});

@@ -12,7 +12,20 @@ export const captureBoardPng: typeof Native.captureBoardPng = async (view) => {
   const { width, height } = measureBoard(view);
   const ratio = window.devicePixelRatio || 1;
   const render = await loadRenderer();
-  const drawn = await render(view as HTMLElement, { useCORS: true, onclone: lendPageFonts });
+  const shrunk = scaledAncestor(view as HTMLElement);
+  const drawn = await render(view as HTMLElement, {
+    useCORS: true,
+    logging: false,
+    onclone: async (clone, copy) => {
+      if (shrunk) showUnscaled(copy);
+      await lendPageFonts(clone);
+    },
+    // The copy's window must hold the board at its own size.
+    ...(shrunk && {
+      windowWidth: Math.max(window.innerWidth, shrunk.offsetWidth),
+      windowHeight: Math.max(window.innerHeight, shrunk.offsetHeight),
+    }),
+  });
   const picture = document.createElement('canvas');
   picture.width = pixelSize(width, ratio);
   picture.height = pixelSize(height, ratio);
@@ -21,6 +34,25 @@ export const captureBoardPng: typeof Native.captureBoardPng = async (view) => {
   context.drawImage(drawn, 0, 0, picture.width, picture.height);
   return picture.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
 };
+
+/**
+ * The view that shows the board shrunk, in a window too short for it. The renderer would draw the
+ * boxes shrunk but the texts at their full size, so the copy shows the board unscaled and the
+ * picture is scaled to the board's size on the screen afterwards.
+ */
+function scaledAncestor(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (getComputedStyle(node).transform !== 'none') return node;
+  }
+  return null;
+}
+
+function showUnscaled(copy: HTMLElement) {
+  const frame = copy.ownerDocument.defaultView;
+  for (let node = copy.parentElement; node && frame; node = node.parentElement) {
+    if (frame.getComputedStyle(node).transform !== 'none') node.style.transform = 'none';
+  }
+}
 
 interface FontSource {
   family: string;

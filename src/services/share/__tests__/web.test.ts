@@ -61,7 +61,10 @@ describe('the browser capture', () => {
 
     await expect(captureBoardPng(board)).resolves.toBe('iVBORw0KGgo=');
 
-    expect(mockRender).toHaveBeenCalledWith(board, { useCORS: true, onclone: lendPageFonts });
+    expect(mockRender).toHaveBeenCalledWith(
+      board,
+      expect.objectContaining({ useCORS: true, onclone: expect.any(Function) }),
+    );
     expect(drawImage).toHaveBeenCalledWith(drawn, 0, 0, 1080, 2202);
     expect(sizes).toEqual([[1080, 2202]]);
   });
