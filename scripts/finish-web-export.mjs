@@ -5,7 +5,6 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-
 import { generateSW } from 'workbox-build';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');

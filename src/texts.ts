@@ -19,6 +19,11 @@ export const GUIDE_SCORING = [
 export const GUIDE_RANKS = ['等级：青铜 白银 黄金 铂金', '　　　钻石 王者 不世出 　'] as const;
 export const GUIDE_START_HINT = '单击 3 秒后开始';
 
+/** The top bar's control that reopens the ad-privacy choices, where the consent platform asks for one. */
+export const PRIVACY_OPTIONS = '隐私设置';
+// The iOS tracking-permission text lives in config/privacy.js: the native project takes it at
+// prebuild.
+
 /** The back key's toast: a second press within 2 s leaves the app. */
 export const EXIT_HINT_TEXT = '再按一次退出';
 

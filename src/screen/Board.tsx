@@ -1,12 +1,10 @@
-import { memo, type ComponentRef, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, type ComponentRef, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHOICE_BOXES, MEMORY_BOX, type BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
 import { SHARE_GLYPH } from '../game/icons';
 import { scoreLine } from '../game/rank';
-import type { BannerAdHandle } from '../services/ads/banner';
-import { myAdWidget } from '../services/ads/myAdWidget';
 import {
   A11Y_CHOICE_BOX,
   A11Y_MEMORY_BOX,
@@ -15,12 +13,14 @@ import {
   LABEL_CHOOSE,
   LABEL_REMEMBER,
   LABEL_TICK,
+  PRIVACY_OPTIONS,
 } from '../texts';
 import { boardMetrics } from './boardMetrics';
 import { GlyphButton } from './GlyphButton';
 import {
   BOARD_BACKGROUND,
   CHOICE_MARGIN,
+  PRIVACY_OPTIONS_FONT_SIZE,
   SCORE_FONT_SIZE,
   SHARE_GLYPH_SIZE,
   SHARE_INSET_RIGHT,
@@ -32,8 +32,14 @@ import {
 import { WhiteBox } from './WhiteBox';
 import { LIGHT_GREY } from '../game/GamePageState';
 
+/** The fields of the game the board draws. */
+type BoardState = Pick<
+  GamePageState,
+  '_score' | '_labelStyle' | '_turnValues' | '_icons' | '_marks'
+>;
+
 interface BoardProps {
-  game: GamePageState;
+  game: BoardState;
   /** Changes with every state change, so the board draws the state as it now is. */
   version: number;
   width: number;
@@ -41,8 +47,13 @@ interface BoardProps {
   captureRef: Ref<ComponentRef<typeof View>>;
   /** While the guide lies over the board, nothing on the board takes a tap. */
   covered: boolean;
+  /** The banner advertisement's slot, below the choice boxes. */
+  bannerSlot: ReactNode;
   onTap: (boxKey: BoxKey, width: number) => void;
   onShare: () => void;
+  /** Where the consent platform requires it, the top bar offers the ad-privacy choices. */
+  privacyOptionsRequired: boolean;
+  onPrivacyOptions: () => void;
 }
 
 /** Everything the game shows, as the one view a share captures. */
@@ -52,8 +63,11 @@ export const Board = memo(function Board({
   height,
   captureRef,
   covered,
+  bannerSlot,
   onTap,
   onShare,
+  privacyOptionsRequired,
+  onPrivacyOptions,
 }: BoardProps) {
   const m = boardMetrics(width, height);
   const gap = <View style={{ height: m.gap }} />;
@@ -65,7 +79,21 @@ export const Board = memo(function Board({
       pointerEvents={covered ? 'none' : 'auto'}
       style={[styles.board, { width, height }]}
     >
-      <View style={styles.topBar}>
+      <View
+        testID="top-bar"
+        style={[styles.topBar, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}
+      >
+        {privacyOptionsRequired ? (
+          <Pressable
+            testID="privacy-options"
+            accessibilityRole="button"
+            accessibilityLabel={PRIVACY_OPTIONS}
+            onPress={onPrivacyOptions}
+            hitSlop={8}
+          >
+            <Text style={styles.privacyOptions}>{PRIVACY_OPTIONS}</Text>
+          </Pressable>
+        ) : null}
         <GlyphButton
           testID="share"
           label={A11Y_SHARE}
@@ -123,9 +151,7 @@ export const Board = memo(function Board({
       </Text>
       {gap}
       {/* The banner keeps the size it was made with, but not past a window that shrank since. */}
-      <View style={[styles.bannerClip, { maxWidth: width }]}>
-        {game._bannerAd ? myAdWidget(game._bannerAd as BannerAdHandle) : null}
-      </View>
+      <View style={[styles.bannerClip, { maxWidth: width }]}>{bannerSlot}</View>
       {gap}
     </View>
   );
@@ -147,6 +173,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
+  },
+  topBarWithPrivacyOptions: { justifyContent: 'space-between' },
+  privacyOptions: {
+    fontSize: PRIVACY_OPTIONS_FONT_SIZE,
+    // One line as tall as the share glyph beside it, so the two sit on one line.
+    lineHeight: SHARE_GLYPH_SIZE,
+    color: LIGHT_GREY,
   },
   spacer: { flex: 1 },
   score: {

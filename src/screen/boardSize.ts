@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from '../services/safeArea';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { BoardFrame } from './boardMetrics';
 
 /**

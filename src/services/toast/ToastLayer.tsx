@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from '../safeArea';
 
+import { useSafeAreaInsets } from '../safeArea';
 import {
   TOAST_BACKGROUND_COLOR,
   TOAST_CORNER_RADIUS,

@@ -193,10 +193,16 @@ describe('the browser share', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['has no Web Share', {}],
-    ['cannot share files', { canShare: () => false, share: jest.fn() }],
-  ])('downloads jietu.png where the browser %s', (_, api) => {
+  const fault = () => {
+    throw new DOMException('blocked by policy', 'SecurityError');
+  };
+
+  it.each<[string, Partial<Pick<Navigator, 'canShare' | 'share'>>, boolean]>([
+    ['has no Web Share', {}, false],
+    ['cannot share files', { canShare: () => false, share: jest.fn() }, false],
+    ['throws when asked whether it can share', { canShare: fault, share: jest.fn() }, false],
+    ['throws at once when asked to share', { canShare: () => true, share: jest.fn(fault) }, true],
+  ])('downloads jietu.png where the browser %s', (_, api, shareTried) => {
     stubNavigator(api);
     const createObjectURL = jest.fn(() => 'blob:board');
     Object.defineProperty(URL, 'createObjectURL', { value: createObjectURL, configurable: true });
@@ -216,7 +222,7 @@ describe('the browser share', () => {
     expect(clicked[0].download).toBe('jietu.png');
     expect(clicked[0].href).toBe('blob:board');
     expect(document.querySelector('a')).toBeNull();
-    if ('share' in api) expect(api.share).not.toHaveBeenCalled();
+    if (api.share) expect(api.share).toHaveBeenCalledTimes(shareTried ? 1 : 0);
   });
   it('falls back to the download when the sheet refuses a share that outlasted the tap', async () => {
     const share = jest.fn(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));
