@@ -70,6 +70,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     name: 'pelmora',
+    // The page's language; every element holding Chinese text says so itself.
+    lang: 'en-US',
+    description:
+      'pelmora: a one-back memory game. Keep the icon of the big box in mind, and after the tick find it among the three small boxes.',
+    // The board's colour (BOARD_BACKGROUND), for the browser's bar and the installed app's window.
+    themeColor: '#121212',
     bundler: 'metro',
     output: 'single',
   },

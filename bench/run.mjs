@@ -17,6 +17,7 @@ import {
   measureTransfer,
   playSession,
 } from './lib/browser.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { expoExport, jsBundles, nativeSizes } from './lib/build.mjs';
 import { bytesByPackage } from './lib/sourcemap.mjs';
 import { max, median, percentile, sum } from './lib/stats.mjs';
@@ -62,7 +63,8 @@ async function buildAll() {
         platforms: ['web'],
         outDir: app.web,
         logFile: logFile('web'),
-      }),
+        // The game's page as `npm run web:build` makes it: preloads, manifest, service worker.
+      }).then(async (took) => (name === 'game' ? (await finishWebExport(app.web), took) : took)),
       // The same export with a source map, only to tell which packages the bytes come from.
       expoExport({
         projectRoot: app.root,

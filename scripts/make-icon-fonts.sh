@@ -11,18 +11,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-PY=''
-for candidate in python3 /usr/bin/python3; do
-  if command -v "$candidate" >/dev/null 2>&1 &&
-    "$candidate" -c 'import fontTools.subset, brotli' >/dev/null 2>&1; then
-    PY="$candidate"
-    break
-  fi
-done
-if [ -z "$PY" ]; then
-  echo 'make-icon-fonts: needs a python3 with fontTools and brotli' \
-    '(apt-get install python3-fonttools python3-brotli, or pip install fonttools brotli)' >&2
-  exit 1
-fi
+# shellcheck source=python-with.sh
+. scripts/python-with.sh
+python_with 'import fontTools.subset, brotli' \
+  'make-icon-fonts: needs a python3 with fontTools and brotli (apt-get install python3-fonttools python3-brotli, or pip install fonttools brotli)'
 
 exec "$PY" scripts/make-icon-fonts.py

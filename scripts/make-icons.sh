@@ -14,19 +14,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-PY=''
-for candidate in python3 /usr/bin/python3; do
-  if command -v "$candidate" >/dev/null 2>&1 &&
-    "$candidate" -c 'import PIL.ImageFont; PIL.ImageFont.core.freetype2_version' >/dev/null 2>&1; then
-    PY="$candidate"
-    break
-  fi
-done
-if [ -z "$PY" ]; then
-  echo 'make-icons: needs a python3 with Pillow built with FreeType' \
-    '(apt-get install python3-pil, or pip install pillow)' >&2
-  exit 1
-fi
+# shellcheck source=python-with.sh
+. scripts/python-with.sh
+python_with 'import PIL.ImageFont; PIL.ImageFont.core.freetype2_version' \
+  'make-icons: needs a python3 with Pillow built with FreeType (apt-get install python3-pil, or pip install pillow)'
 
 exec "$PY" - "$@" <<'PYTHON'
 import os

@@ -38,3 +38,9 @@ export const A11Y_MEMORY_BOX = '记忆方块';
 export const A11Y_CHOICE_BOX = ['左边的选项', '中间的选项', '右边的选项'] as const;
 export const A11Y_SHARE = '分享截图';
 export const A11Y_START = '开始游戏';
+
+/**
+ * For every element that shows or names itself with Chinese text: the page itself is en-US, and a
+ * screen reader picks its voice by the language of the element it reads.
+ */
+export const CHINESE = { lang: 'zh-Hans' } as const;

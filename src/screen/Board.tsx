@@ -9,6 +9,7 @@ import {
   A11Y_CHOICE_BOX,
   A11Y_MEMORY_BOX,
   A11Y_SHARE,
+  CHINESE,
   LABEL_CHOOSE,
   LABEL_REMEMBER,
   LABEL_TICK,
@@ -73,6 +74,7 @@ export const Board = memo(function Board({
   return (
     <View
       ref={captureRef}
+      testID="board"
       collapsable={false}
       pointerEvents={covered ? 'none' : 'auto'}
       style={[styles.board, { width, height }]}
@@ -103,13 +105,17 @@ export const Board = memo(function Board({
         />
       </View>
       <View style={styles.spacer} />
-      <Text testID="score" style={styles.score}>
+      <Text testID="score" style={styles.score} {...CHINESE}>
         {scoreLine(game._score)}
       </Text>
       {gap}
-      <Text style={game._labelStyle}>{LABEL_TICK}</Text>
+      <Text style={game._labelStyle} {...CHINESE}>
+        {LABEL_TICK}
+      </Text>
       {gap}
-      <Text style={game._labelStyle}>{LABEL_REMEMBER}</Text>
+      <Text style={game._labelStyle} {...CHINESE}>
+        {LABEL_REMEMBER}
+      </Text>
       {gap}
       <WhiteBox
         boxKey={MEMORY_BOX}
@@ -140,9 +146,12 @@ export const Board = memo(function Board({
         ))}
       </View>
       {gap}
-      <Text style={game._labelStyle}>{LABEL_CHOOSE}</Text>
+      <Text style={game._labelStyle} {...CHINESE}>
+        {LABEL_CHOOSE}
+      </Text>
       {gap}
-      {bannerSlot}
+      {/* The banner keeps the size it was made with, but not past a window that shrank since. */}
+      <View style={[styles.bannerClip, { maxWidth: width }]}>{bannerSlot}</View>
       {gap}
     </View>
   );
@@ -181,4 +190,5 @@ const styles = StyleSheet.create({
   choiceRow: {
     flexDirection: 'row',
   },
+  bannerClip: { overflow: 'hidden' },
 });

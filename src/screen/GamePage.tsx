@@ -44,7 +44,7 @@ const NO_PRIVACY_OPTIONS: PrivacyOptionsPort = {
 export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
   const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
-  const { width, height } = useBoardSize();
+  const { width, height, scale } = useBoardSize();
   const [game] = useState(() => {
     const state = new GamePageState<GamePageParts<Ad>>({
       ...services,
@@ -81,7 +81,15 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   const onPrivacyOptions = useCallback(() => privacyOptions.openPrivacyOptions(), [privacyOptions]);
 
   return (
-    <View style={styles.screen}>
+    // As wide as the board: on the web a window wider than a phone's portrait frame shows the
+    // board and the guide centred in it, and a window too short for them shows them shrunk.
+    <View
+      style={[
+        styles.screen,
+        { width },
+        scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
+      ]}
+    >
       <BlurTarget ref={blurTarget} style={StyleSheet.absoluteFill}>
         <Board
           game={game}
@@ -103,6 +111,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, alignSelf: 'center' },
+  shrunk: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', transformOrigin: 'top' },
   nothing: { width: 0, height: 0 },
 });
