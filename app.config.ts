@@ -75,7 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     description:
       'pelmora: a one-back memory game. Keep the icon of the big box in mind, and after the tick find it among the three small boxes.',
     // The board's colour (BOARD_BACKGROUND), for the browser's bar and the installed app's window.
-    themeColor: '#121212',
+    themeColor: BOARD_COLOUR,
     bundler: 'metro',
     output: 'single',
   },
