@@ -6,7 +6,7 @@ import { useBoardSize } from '../boardSize';
 
 /** The board's size in a 360 × 640 window whose system bars cover 24 at the top and 48 below. */
 function boardSize() {
-  let size: { width: number; height: number } | undefined;
+  let size: ReturnType<typeof useBoardSize> | undefined;
   function Probe() {
     size = useBoardSize();
     return null;
@@ -28,6 +28,6 @@ function boardSize() {
 describe(`the board on ${Platform.OS}`, () => {
   it('ends above Android’s navigation strip and takes the whole window on iOS', () => {
     const height = ({ android: 640 - 48, ios: 640 } as Record<string, number>)[Platform.OS];
-    expect(boardSize()).toEqual({ width: 360, height });
+    expect(boardSize()).toMatchObject({ width: 360, height });
   });
 });
