@@ -72,8 +72,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'pelmora',
     // The page's language; every element holding Chinese text says so itself.
     lang: 'en-US',
+    // Chinese like every text the player reads; search results and the install dialog show it.
     description:
-      'pelmora: a one-back memory game. Keep the icon of the big box in mind, and after the tick find it among the three small boxes.',
+      'pelmora：一步回溯的记忆小游戏。记住大框里的图标，听到滴答声后，在三个小框里点出上一轮的那个图标。',
     // The board's colour (BOARD_BACKGROUND), for the browser's bar and the installed app's window.
     themeColor: BOARD_COLOUR,
     bundler: 'metro',

@@ -218,7 +218,9 @@ test('the page names its manifest and icons, and a reload is served by the servi
     expect(response.ok(), src).toBe(true);
     expect(response.headers()['content-type'], src).toMatch(/^image\//);
   }
-  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /^.{40,160}$/);
+  const description = page.locator('meta[name="description"]');
+  await expect(description).toHaveAttribute('content', /^.{40,160}$/);
+  await expect(description).toHaveAttribute('lang', 'zh-Hans');
   // Both glyph fonts are asked for with the page, whichever icon shows first.
   await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(2);
 

@@ -11,6 +11,8 @@ const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICONS = join(repo, 'assets/icons');
 const GLYPH_FONT = /^MaterialIconsSubset-(Filled|Outlined)\.[0-9a-f]+\.ttf$/;
 const MANIFEST = 'manifest.webmanifest';
+// The language tag every Chinese text carries (the same as the screen's).
+const CHINESE_LANG = 'zh-Hans';
 
 /** Files the export names by their content: a new build gives them new names. */
 const HASHED_NAME = /[.-][0-9a-f]{32}\.\w+$/;
@@ -102,7 +104,7 @@ export async function finishWebExport(dir) {
   const indexFile = join(dir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes(`rel="manifest"`)) fail(`${indexFile} was finished already`);
-  const lang = /<html lang="([^"]+)"/.exec(html)?.[1] ?? fail('index.html has no <html lang>');
+  if (!/<html lang="[^"]+"/.test(html)) fail('index.html has no <html lang>');
   const description = metaContent(html, 'description');
   const themeColor = metaContent(html, 'theme-color');
 
@@ -112,7 +114,13 @@ export async function finishWebExport(dir) {
     scripts.map((file) => readFileSync(file, 'utf8')),
   );
   writeIcons(dir);
-  writeManifest(dir, { description, themeColor, lang });
+  // The description is the manifest's only text in a human language, and it is Chinese.
+  writeManifest(dir, { description, themeColor, lang: CHINESE_LANG });
+  // The page is en-US; the description says in its own tag that it is Chinese.
+  html = html.replace(
+    '<meta name="description" ',
+    `<meta name="description" lang="${CHINESE_LANG}" `,
+  );
   if (!html.includes('</head>')) fail('index.html has no </head>');
   html = html.replace('</head>', `${headLinks(fontUrls)}\n</head>`);
   writeFileSync(indexFile, html);
