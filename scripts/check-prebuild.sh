@@ -78,14 +78,7 @@ const privacy = require('./config/privacy');
 
 const infoFile = process.argv[2];
 const iosDir = path.dirname(infoFile);
-let failed = false;
-const check = (ok, good, bad) => {
-  if (ok) console.log(`check-prebuild: ${good}`);
-  else {
-    console.error(`check-prebuild: ${bad}`);
-    failed = true;
-  }
-};
+const { check, failed } = require('./scripts/checkReport.cjs').checkReport();
 
 const info = fs.existsSync(infoFile) ? plist.parse(fs.readFileSync(infoFile, 'utf8')) : {};
 check(
@@ -145,7 +138,7 @@ check(
   'AndroidManifest.xml delays app measurement',
   'AndroidManifest.xml lacks DELAY_APP_MEASUREMENT_INIT = true',
 );
-process.exit(failed ? 1 : 0);
+process.exit(failed() ? 1 : 0);
 NODE
 # --- end of the consent, tracking and privacy block -----------------------------------------------
 

@@ -10,16 +10,11 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { checkReport } = require('./checkReport.cjs');
+const MADE_UP = require('./madeUpStoreSettings.cjs');
+
 const [app, template] = process.argv.slice(2).map((dir) => path.resolve(dir));
-let failed = false;
-/** @param {boolean} ok @param {string} good @param {string} bad */
-const check = (ok, good, bad) => {
-  if (ok) console.log(`check-prebuild: ${good}`);
-  else {
-    console.error(`check-prebuild: ${bad}`);
-    failed = true;
-  }
-};
+const { check, failed } = checkReport();
 const read = (/** @type {string} */ file) => fs.readFileSync(path.join(app, file), 'utf8');
 const sha256 = (/** @type {string} */ file) =>
   createHash('sha256').update(fs.readFileSync(file)).digest('hex');
@@ -290,7 +285,6 @@ check(
 );
 
 // --- Production configuration ----------------------------------------------------------------
-const MADE_UP = require('./madeUpStoreSettings.cjs');
 const bare = resolvedConfig({ EAS_BUILD_PROFILE: 'production' });
 const unnamed = Object.keys(MADE_UP).filter((name) => !bare.stderr.includes(name));
 check(
@@ -322,4 +316,4 @@ check(
   'production with well-formed settings resolves, without a test device',
   `production with well-formed settings fails: ${good.stderr.trim().split('\n').slice(-3).join(' ')}`,
 );
-process.exit(failed ? 1 : 0);
+process.exit(failed() ? 1 : 0);
