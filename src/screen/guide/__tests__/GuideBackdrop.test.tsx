@@ -41,8 +41,7 @@ test(`the backdrop blurs the board it is given, by the settings of ${Platform.OS
   expect(BlurTarget).toBe(BlurTargetView);
   expect(target.current).not.toBeNull();
   const blur = view.UNSAFE_getByProps({ blurMethod: 'dimezisBlurViewSdk31Plus' });
-  expect(blur.props).toMatchObject({
-    blurTarget: target,
-    ...guideBlurSettings(Platform.OS, PixelRatio.get()),
-  });
+  // By identity: a deep comparison would walk the mounted view's whole fiber graph.
+  expect(blur.props.blurTarget).toBe(target);
+  expect(blur.props).toMatchObject(guideBlurSettings(Platform.OS, PixelRatio.get()));
 });
