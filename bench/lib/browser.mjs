@@ -14,6 +14,7 @@ const { chromiumPath, CHROMIUM_ARGS } = require('../../scripts/chromium.cjs');
 const PROBE = join(dirname(fileURLToPath(import.meta.url)), 'pageProbe.js');
 export const GUIDE = '[data-testid="guide"]';
 export const BASELINE_TEXT = '[data-testid="baseline-text"]';
+export const FLOOR_TEXT = '[data-testid="floor-text"]';
 const VIEWPORT = { width: 390, height: 844 };
 const CHOICES = ['select_0', 'select_1', 'select_2'];
 
@@ -117,6 +118,59 @@ export async function measureStartup(browser, { url, selector, throttle }) {
   return { shownAt, fcp, scriptsDone, errors };
 }
 
+async function centre(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Phones have no hover: the pointer gets there first and the hover work is over before the
+ * press. The wait also spreads the presses over the frame, so no figure rides on one phase.
+ */
+async function tap(page, { x, y }, waitMs) {
+  await page.mouse.move(x, y);
+  await page.waitForTimeout(waitMs);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/**
+ * Presses on the floor app's one button from a cold load, paced as the game's taps are: the
+ * pointer comes from elsewhere onto the button, waits, presses, and the next press follows once
+ * the text has changed and about a turn's time has passed. Returns tap → changed-text figures.
+ */
+export async function floorSession(browser, { url, throttle, taps, seed }) {
+  const random = mulberry32(seed);
+  const { context, page, errors } = await openPage(browser, { throttle });
+  await page.goto(url);
+  await firstFrameOf(page, FLOOR_TEXT);
+  await page.waitForTimeout(500);
+  const button = await centre(page, 'floor-button');
+  for (let i = 0; i < taps; i += 1) {
+    await page.mouse.move(button.x, button.y - 150);
+    await tap(page, button, 40 + Math.floor(random() * 120));
+    await page.waitForFunction(
+      (n) => window.__probe.taps.length > n && window.__probe.taps[n].markFrame !== null,
+      i,
+      { timeout: 15_000 },
+    );
+    await page.waitForTimeout(300);
+  }
+  const probe = await page.evaluate(() => window.__probe);
+  await context.close();
+  const problems = probe.taps.flatMap((entry, i) =>
+    entry.mark === 'floor-text' ? [] : [`floor tap ${i}: the text did not change`],
+  );
+  const shown = probe.taps.filter((entry) => entry.markFrame !== null);
+  return {
+    feedback: shown.map((entry) => entry.markFrame - entry.click),
+    feedbackFromDown: shown.map((entry) => entry.markFrame - entry.down),
+    problems,
+    errors,
+  };
+}
+
 /**
  * One game from a cold load: the start press, `taps` judged taps at a player's pace (about 70 %
  * right, each a little while after its turn is dealt), then `idleMs` without input. Returns the
@@ -130,11 +184,6 @@ export async function playSession(browser, { url, throttle, taps, idleMs, seed }
   // Let the stored score arrive before play, as a player would take a moment to read the guide.
   await page.waitForTimeout(500);
 
-  const centre = async (testId) => {
-    const box = await page.getByTestId(testId).boundingBox();
-    if (!box) throw new Error(`${testId} is not on screen`);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
   const waitForTurn = (count) =>
     page.waitForFunction(
       (n) => {
@@ -157,21 +206,10 @@ export async function playSession(browser, { url, throttle, taps, idleMs, seed }
       };
     }, CHOICES);
 
-  /**
-   * Phones have no hover: the pointer gets there first and the hover work is over before the
-   * press. The wait also spreads the presses over the frame, so no figure rides on one phase.
-   */
-  const tap = async ({ x, y }, waitMs) => {
-    await page.mouse.move(x, y);
-    await page.waitForTimeout(waitMs);
-    await page.mouse.down();
-    await page.mouse.up();
-  };
-
   let shown = await board();
-  await tap(await centre('start'), 100);
+  await tap(page, await centre(page, 'start'), 100);
   await waitForTurn(shown.turns);
-  const boxes = await Promise.all(CHOICES.map(centre));
+  const boxes = await Promise.all(CHOICES.map((testId) => centre(page, testId)));
 
   const expected = [];
   let previous = shown.memory;
@@ -183,7 +221,7 @@ export async function playSession(browser, { url, throttle, taps, idleMs, seed }
     const wrong = [0, 1, 2].filter((index) => index !== right);
     const pick = random() < 0.7 ? right : wrong[Math.floor(random() * 2)];
     expected.push(pick === right ? 'mark-check' : 'mark-close');
-    await tap(boxes[pick], 40 + Math.floor(random() * 120));
+    await tap(page, boxes[pick], 40 + Math.floor(random() * 120));
     await waitForTurn(shown.turns);
     previous = shown.memory;
   }

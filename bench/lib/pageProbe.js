@@ -8,7 +8,7 @@
   var probe = {
     /** Selector -> time of the frame that first showed it. */
     firstFrame: {},
-    watch: ['[data-testid="guide"]', '[data-testid="baseline-text"]'],
+    watch: ['[data-testid="guide"]', '[data-testid="baseline-text"]', '[data-testid="floor-text"]'],
     /** One entry per pointerdown on the page. */
     taps: [],
     /** Start of every frame that had DOM changes, with the number of records in it. */
@@ -17,6 +17,8 @@
     turns: [],
     lastMemory: undefined,
     markShown: false,
+    /** The floor app's one text, to see each press change it. */
+    lastFloorText: null,
   };
   window.__probe = probe;
 
@@ -129,6 +131,23 @@
       }
     }
     probe.markShown = Boolean(mark);
+
+    // The floor app has no mark: its press shows as its one text changing.
+    var floorText = document.querySelector('[data-testid="floor-text"]');
+    if (floorText) {
+      var text = floorText.textContent;
+      if (probe.lastFloorText !== null && text !== probe.lastFloorText) {
+        var press = lastTap();
+        if (press && press.markMutation === null) {
+          press.markMutation = now;
+          press.mark = 'floor-text';
+          afterFrame(function (time) {
+            press.markFrame = time;
+          });
+        }
+      }
+      probe.lastFloorText = text;
+    }
 
     var memory = iconOf(document.querySelector('[data-testid="re_call"]'));
     if (memory !== null && memory !== probe.lastMemory) {
