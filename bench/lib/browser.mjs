@@ -22,7 +22,7 @@ export async function launch() {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
-async function openPage(browser, { throttle = 1 } = {}) {
+export async function openPage(browser, { throttle = 1 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   await context.addInitScript({ path: PROBE });
   const page = await context.newPage();
@@ -38,10 +38,18 @@ async function openPage(browser, { throttle = 1 } = {}) {
   return { context, page, errors };
 }
 
-function firstFrameOf(page, selector, timeout = 60_000) {
+/**
+ * The time of the first frame that showed `selector`. Call it before the navigation: the probe
+ * reports it on the console, and nothing is injected into the page while it starts.
+ */
+export function firstFrameOf(page, selector, timeout = 60_000) {
   return page
-    .waitForFunction((key) => window.__probe.firstFrame[key] ?? null, selector, { timeout })
-    .then((handle) => handle.jsonValue());
+    .waitForEvent('console', {
+      predicate: (message) =>
+        message.type() === 'debug' && message.text().startsWith(`__probe:firstFrame ${selector} `),
+      timeout,
+    })
+    .then((message) => Number(message.text().split(' ').pop()));
 }
 
 /** The served file behind a URL, as the export's static server maps it. */
@@ -66,8 +74,9 @@ const KINDS = { '.js': 'js', '.ttf': 'font', '.woff2': 'font', '.mp3': 'sound', 
  */
 export async function measureTransfer(browser, { url, root, selector }) {
   const { context, page, errors } = await openPage(browser);
+  const shown = firstFrameOf(page, selector);
   await page.goto(url);
-  const shownAt = await firstFrameOf(page, selector);
+  const shownAt = await shown;
   // Resource entries appear when a response ends: give those started in time a moment to end.
   await page.waitForTimeout(1_500);
   const entries = await page.evaluate(() =>
@@ -99,8 +108,9 @@ export async function measureTransfer(browser, { url, root, selector }) {
 /** Navigation start to the first frame that shows `selector`, CPU slowed `throttle` times. */
 export async function measureStartup(browser, { url, selector, throttle }) {
   const { context, page, errors } = await openPage(browser, { throttle });
+  const shown = firstFrameOf(page, selector);
   await page.goto(url);
-  const shownAt = await firstFrameOf(page, selector);
+  const shownAt = await shown;
   // The paint entry is queued after the frame is presented, a little later than the probe's stamp.
   const fcp = await page
     .waitForFunction(
@@ -143,8 +153,9 @@ async function tap(page, { x, y }, waitMs) {
 export async function floorSession(browser, { url, throttle, taps, seed }) {
   const random = mulberry32(seed);
   const { context, page, errors } = await openPage(browser, { throttle });
+  const shown = firstFrameOf(page, FLOOR_TEXT);
   await page.goto(url);
-  await firstFrameOf(page, FLOOR_TEXT);
+  await shown;
   await page.waitForTimeout(500);
   const button = await centre(page, 'floor-button');
   for (let i = 0; i < taps; i += 1) {
@@ -162,10 +173,10 @@ export async function floorSession(browser, { url, throttle, taps, seed }) {
   const problems = probe.taps.flatMap((entry, i) =>
     entry.mark === 'floor-text' ? [] : [`floor tap ${i}: the text did not change`],
   );
-  const shown = probe.taps.filter((entry) => entry.markFrame !== null);
+  const changed = probe.taps.filter((entry) => entry.markFrame !== null);
   return {
-    feedback: shown.map((entry) => entry.markFrame - entry.click),
-    feedbackFromDown: shown.map((entry) => entry.markFrame - entry.down),
+    feedback: changed.map((entry) => entry.markFrame - entry.click),
+    feedbackFromDown: changed.map((entry) => entry.markFrame - entry.down),
     problems,
     errors,
   };
@@ -179,8 +190,9 @@ export async function floorSession(browser, { url, throttle, taps, seed }) {
 export async function playSession(browser, { url, throttle, taps, idleMs, seed }) {
   const random = mulberry32(seed);
   const { context, page, errors } = await openPage(browser, { throttle });
+  const guideShown = firstFrameOf(page, GUIDE);
   await page.goto(url);
-  await firstFrameOf(page, GUIDE);
+  await guideShown;
   // Let the stored score arrive before play, as a player would take a moment to read the guide.
   await page.waitForTimeout(500);
 

@@ -114,6 +114,8 @@
         (function (key) {
           afterFrame(function (time) {
             probe.firstFrame[key] = time;
+            // Told through the console, so the driver need not run anything in the page to learn it.
+            console.debug('__probe:firstFrame', key, time);
           });
         })(selector);
       }

@@ -23,6 +23,27 @@ function decodeSegment(text) {
   return values;
 }
 
+/**
+ * A single-section map's mappings, per generated line: segments of absolute
+ * [column, source index, source line, source column] (or [column] alone), in column order.
+ */
+export function decodeMappings(mappings) {
+  const state = [0, 0, 0];
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const values = decodeSegment(segment);
+        column += values[0];
+        if (values.length < 4) return [column];
+        for (let i = 0; i < 3; i += 1) state[i] += values[i + 1];
+        return [column, ...state];
+      });
+  });
+}
+
 /** The package a source path belongs to: "react-native-web", "@expo/vector-icons", "(app) src/…". */
 export function packageOf(source) {
   const marker = 'node_modules/';

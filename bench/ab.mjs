@@ -1,0 +1,13 @@
+import { spawn } from 'node:child_process';
+import { launch, measureStartup, GUIDE, BASELINE_TEXT } from './lib/browser.mjs';
+import { median } from './lib/stats.mjs';
+const [dirA, dirB, n = '9'] = process.argv.slice(2);
+const serve = async (dir, port) => { const c = spawn(process.execPath, ['/work/wt/issue9/scripts/serve-dist.mjs', dir, String(port)], {stdio:['ignore','pipe','inherit']}); await new Promise(r=>c.stdout.once('data',r)); return c; };
+const a = await serve(dirA, 47301), b = await serve(dirB, 47302);
+const browser = await launch();
+const res = { a: [], b: [] };
+const sel = (d) => d.includes('baseline') ? BASELINE_TEXT : GUIDE;
+for (let i = 0; i < Number(n); i++) for (const k of i % 2 ? ['a','b'] : ['b','a']) res[k].push(await measureStartup(browser, { url: `http://127.0.0.1:${k==='a'?47301:47302}/`, selector: sel(k==='a'?dirA:dirB), throttle: 4 }));
+for (const k of ['a','b']) console.log(k, 'shown', median(res[k].map(l=>l.shownAt)).toFixed(1), 'fcp', median(res[k].map(l=>l.fcp)).toFixed(1), 'dcl', median(res[k].map(l=>l.scriptsDone)).toFixed(1));
+console.log('ratio shown', (median(res.a.map(l=>l.shownAt))/median(res.b.map(l=>l.shownAt))).toFixed(3), 'fcp', (median(res.a.map(l=>l.fcp))/median(res.b.map(l=>l.fcp))).toFixed(3));
+await browser.close(); a.kill(); b.kill();
