@@ -19,8 +19,11 @@ const repo = join(here, '..');
 const LOADS = Number(process.argv[2] ?? 7);
 const THROTTLE = 4;
 const apps = {
-  game: { dir: join(here, 'out/game-web-map'), selector: GUIDE },
-  baseline: { dir: join(here, 'out/baseline-web-map'), selector: BASELINE_TEXT },
+  game: { dir: process.env.PROFILE_GAME ?? join(here, 'out/game-web-map'), selector: GUIDE },
+  baseline: {
+    dir: process.env.PROFILE_BASELINE ?? join(here, 'out/baseline-web-map'),
+    selector: process.env.PROFILE_BASELINE_SELECTOR ?? BASELINE_TEXT,
+  },
 };
 
 // Trace event names grouped as Lighthouse's main-thread breakdown groups them.
@@ -36,7 +39,6 @@ const KINDS = {
     'FireIdleCallback',
     'XHRReadyStateChange',
     'v8.callFunction',
-    'RunTask',
   ],
   styleLayout: [
     'UpdateLayoutTree',
@@ -145,6 +147,9 @@ async function profileLoad(browser, app, url) {
   const shown = firstFrameOf(page, app.selector);
   await page.goto(url);
   const shownAt = await shown;
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+    .catch(() => undefined);
   const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
   await context.close();
 

@@ -535,18 +535,6 @@ function report(results) {
   details.push(
     `- Lighthouse accessibility audits failed by the game: ${[...failedA11y].join(', ') || 'none'}`,
   );
-  for (const throttle of [1, THROTTLE]) {
-    const parts = (list) =>
-      ['beforeArming', 'timersLate', 'betweenTimers', 'render', 'toFrame']
-        .map((key) => `${key} ${ms(median(list.map((p) => p[key])))}`)
-        .join(', ');
-    const sessions = pooled((rep) => rep.play[throttle]);
-    const starts = sessions.map((s) => s.startSplit).filter(Boolean);
-    const taps = flat(sessions, 'tapSplits');
-    details.push(
-      `- Where the timeline's lateness goes at ${throttle}× (medians of all repeats; press = click event): start: ${parts(starts)}; tap: ${parts(taps)}`,
-    );
-  }
   const problems = [
     ...pooled((rep) => rep.errors),
     ...pooled((rep) => rep.core.problems.map((p) => `core: ${p}`)),

@@ -256,28 +256,10 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
   const dealt = probe.turns.filter((turn) => turn.dealt);
   const firstTurn = dealt[0];
   const startToTurn = firstTurn.frame - startTap.click;
-  // Where the time goes, against the game's own timers (found by their delays).
-  const timerAfter = (delay, from) =>
-    probe.timers.find((timer) => timer.delay === delay && timer.armed >= from) ?? null;
-  const split = (pressAt, firstDelay, turn) => {
-    const first = timerAfter(firstDelay, pressAt);
-    const deal = first && timerAfter(230, first.armed);
-    if (!first || !deal || first.ran === null || deal.ran === null || !turn) return null;
-    return {
-      beforeArming: first.armed - pressAt,
-      timersLate: first.ran - first.armed - firstDelay + (deal.ran - deal.armed - 230),
-      betweenTimers: deal.armed - first.ran,
-      render: turn.mutation - deal.ran,
-      toFrame: turn.frame - turn.mutation,
-    };
-  };
-  const startSplit = split(startTap.click, 3000, firstTurn);
-
   const feedback = [];
   const feedbackFromDown = [];
   const nextTurn = [];
   const batchesPerTap = [];
-  const tapSplits = [];
   judged.forEach((tap, i) => {
     if (tap.mark !== expected[i])
       problems.push(`tap ${i}: ${tap.mark ?? 'no mark'}, not ${expected[i]}`);
@@ -289,8 +271,6 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
     }
     const turn = dealt.find((candidate) => candidate.mutation > tap.click);
     if (turn) nextTurn.push(turn.frame - tap.click);
-    const parts = split(tap.click, 300, turn);
-    if (parts) tapSplits.push(parts);
     const until = judged[i + 1]?.down ?? idleFrom;
     batchesPerTap.push(probe.batches.filter((b) => b.at >= tap.down && b.at < until).length);
   });
@@ -300,8 +280,6 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
   const idle = probe.batches.filter((b) => b.at >= idleFrom && b.at < idleTo);
   return {
     startToTurn,
-    startSplit,
-    tapSplits,
     feedback,
     feedbackFromDown,
     nextTurn,

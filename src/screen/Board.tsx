@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { CHOICE_BOXES, MEMORY_BOX, type BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
@@ -40,7 +40,7 @@ interface BoardProps {
   captureRef: Ref<View>;
   /** While the guide lies over the board, nothing on the board takes a tap. */
   covered: boolean;
-  onTap: (boxKey: BoxKey, width: number) => void;
+  onTap: (boxKey: BoxKey, width: number, event?: GestureResponderEvent) => void;
   onShare: () => void;
 }
 

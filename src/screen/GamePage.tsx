@@ -7,9 +7,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
+import { fromPress } from '../game/eventLoop';
 import { GamePageState, type GameServices } from '../game/GamePageState';
 import { myBannerAd } from '../services/ads/banner';
 import { Board } from './Board';
@@ -33,7 +34,7 @@ export function GamePage({ services }: { services?: ScreenServices }) {
         <GuideLayer
           textStyle={self._guideStyle}
           blurTarget={blurTarget}
-          onStart={() => self.onStartPress()}
+          onStart={(event) => fromPress(event, () => self.onStartPress())}
         />
       ),
     });
@@ -50,7 +51,11 @@ export function GamePage({ services }: { services?: ScreenServices }) {
   useEffect(() => game.afterBuild());
   useEffect(() => () => game.dispose(), [game]);
 
-  const onTap = useCallback((key: BoxKey, size: number) => game.tapBox(key, size), [game]);
+  const onTap = useCallback(
+    (key: BoxKey, size: number, event?: GestureResponderEvent) =>
+      fromPress(event, () => game.tapBox(key, size)),
+    [game],
+  );
   const onShare = useCallback(() => {
     void game._shareUiImage();
   }, [game]);

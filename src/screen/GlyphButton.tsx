@@ -1,4 +1,10 @@
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { IconGlyph } from '../game/icons';
 import { Glyph } from './glyphs/Glyph';
@@ -10,7 +16,7 @@ interface GlyphButtonProps {
   glyph: IconGlyph;
   size: number;
   color: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number | Insets;
 }

@@ -35,12 +35,6 @@ if (typeof document !== 'undefined') {
   const style = document.createElement('style');
   style.textContent = fontFaceRules();
   document.head.appendChild(style);
-  // A face is fetched only once layout first asks for it, and that layout then searches every
-  // system font for the icons' private-use characters. Asked for now, while the rest of the
-  // script runs, the faces are ready when the first frame is laid out.
-  for (const family of Object.keys(GLYPH_FONTS)) {
-    document.fonts?.load(`16px "${family}"`).catch(() => undefined);
-  }
 }
 
 function GlyphView({ glyph, size, color, testID }: GlyphProps) {

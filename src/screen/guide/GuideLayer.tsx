@@ -1,5 +1,5 @@
 import { Fragment, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
 import { START_GLYPH } from '../../game/icons';
@@ -19,7 +19,7 @@ interface GuideLayerProps {
   textStyle: TextStyleData;
   /** The board view that the native blur reads from. */
   blurTarget: RefObject<View | null>;
-  onStart: () => void;
+  onStart: (event: GestureResponderEvent) => void;
 }
 
 const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
