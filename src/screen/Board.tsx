@@ -1,4 +1,4 @@
-import { memo, type Ref } from 'react';
+import { memo, useMemo, type Ref } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { CHOICE_BOXES, MEMORY_BOX, type BoxKey } from '../game/boxes';
@@ -55,14 +55,11 @@ export const Board = memo(function Board({
   onShare,
 }: BoardProps) {
   const m = boardMetrics(width, height);
-  const gap = <View style={{ height: m.gap }} />;
-  return (
-    <View
-      ref={captureRef}
-      collapsable={false}
-      pointerEvents={covered ? 'none' : 'auto'}
-      style={[styles.board, { width, height }]}
-    >
+  // A tap changes only the score and the boxes: the rest is kept as the same elements, which
+  // React then skips, so the frame with the mark waits on as little work as possible.
+  const gap = useMemo(() => <View style={{ height: m.gap }} />, [m.gap]);
+  const topBar = useMemo(
+    () => (
       <View style={styles.topBar}>
         <GlyphButton
           testID="share"
@@ -74,14 +71,36 @@ export const Board = memo(function Board({
           hitSlop={8}
         />
       </View>
+    ),
+    [onShare],
+  );
+  const labelStyle = game._labelStyle;
+  const labels = useMemo(
+    () => ({
+      tick: <Text style={labelStyle}>{LABEL_TICK}</Text>,
+      remember: <Text style={labelStyle}>{LABEL_REMEMBER}</Text>,
+      choose: <Text style={labelStyle}>{LABEL_CHOOSE}</Text>,
+    }),
+    [labelStyle],
+  );
+  const bannerAd = game._bannerAd as BannerAdHandle | null;
+  const banner = useMemo(() => (bannerAd ? myAdWidget(bannerAd) : null), [bannerAd]);
+  return (
+    <View
+      ref={captureRef}
+      collapsable={false}
+      pointerEvents={covered ? 'none' : 'auto'}
+      style={[styles.board, { width, height }]}
+    >
+      {topBar}
       <View style={styles.spacer} />
       <Text testID="score" style={styles.score}>
         {scoreLine(game._score)}
       </Text>
       {gap}
-      <Text style={game._labelStyle}>{LABEL_TICK}</Text>
+      {labels.tick}
       {gap}
-      <Text style={game._labelStyle}>{LABEL_REMEMBER}</Text>
+      {labels.remember}
       {gap}
       <WhiteBox
         boxKey={MEMORY_BOX}
@@ -112,9 +131,9 @@ export const Board = memo(function Board({
         ))}
       </View>
       {gap}
-      <Text style={game._labelStyle}>{LABEL_CHOOSE}</Text>
+      {labels.choose}
       {gap}
-      {game._bannerAd ? myAdWidget(game._bannerAd as BannerAdHandle) : null}
+      {banner}
       {gap}
     </View>
   );
