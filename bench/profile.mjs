@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { BASELINE_TEXT, GUIDE, launch, openPage, firstFrameOf } from './lib/browser.mjs';
-import { decodeMappings } from './lib/sourcemap.mjs';
+import { mapSegments } from './lib/sourcemap.mjs';
 import { median } from './lib/stats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -107,20 +107,21 @@ function sourceLookup(dir) {
     if (!maps.has(file)) {
       try {
         const map = JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8'));
-        maps.set(file, { lines: decodeMappings(map.mappings), sources: map.sources });
+        const byLine = [];
+        for (const [at, from, owner] of mapSegments(map, (source) => source)) {
+          (byLine[at] ??= []).push([from, owner]);
+        }
+        maps.set(file, byLine);
       } catch {
         maps.set(file, null);
       }
     }
-    const entry = maps.get(file);
-    const segments = entry?.lines[line];
-    if (!segments) return null;
     let found = null;
-    for (const segment of segments) {
-      if (segment[0] > column) break;
-      found = segment;
+    for (const [from, owner] of maps.get(file)?.[line] ?? []) {
+      if (from > column) break;
+      found = owner;
     }
-    return found && found.length >= 4 ? entry.sources[found[1]] : null;
+    return found === '(bundler glue)' ? null : found;
   };
 }
 

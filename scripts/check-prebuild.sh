@@ -2,11 +2,11 @@
 # Runs `expo prebuild` on a copy of the project and checks that the native projects carry the
 # AdMob application IDs of this build (the SDK crashes at launch without them). The working tree
 # is left untouched: the copy lives in a temporary folder and borrows node_modules by a symlink.
-# Needs the npm registry (or npm's cache) once, for the SDK 56 project template.
+# Needs the npm registry (or npm's cache) once, for the SDK 58 project template.
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
-template=expo-template-bare-minimum@56.0.37
+template=expo-template-bare-minimum@58.0.8
 
 work="$(mktemp -d)"
 # CHECK_PREBUILD_KEEP=1 keeps the copy, to look at what prebuild made.

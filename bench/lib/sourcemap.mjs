@@ -23,27 +23,6 @@ function decodeSegment(text) {
   return values;
 }
 
-/**
- * A single-section map's mappings, per generated line: segments of absolute
- * [column, source index, source line, source column] (or [column] alone), in column order.
- */
-export function decodeMappings(mappings) {
-  const state = [0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line
-      .split(',')
-      .filter(Boolean)
-      .map((segment) => {
-        const values = decodeSegment(segment);
-        column += values[0];
-        if (values.length < 4) return [column];
-        for (let i = 0; i < 3; i += 1) state[i] += values[i + 1];
-        return [column, ...state];
-      });
-  });
-}
-
 /** The package a source path belongs to: "react-native-web", "@expo/vector-icons", "(app) src/…". */
 export function packageOf(source) {
   const marker = 'node_modules/';
@@ -56,40 +35,58 @@ export function packageOf(source) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
+/**
+ * The owner of every mapping segment of one map, as [line, column, owner] in the bundle's own
+ * coordinates: a section of an indexed map starts at its offset.
+ */
+function segmentsOf({ mappings, sources }, offset, groupOf, into) {
+  let sourceIndex = 0;
+  mappings.split(';').forEach((lineText, index) => {
+    const line = offset.line + index;
+    let column = index === 0 ? offset.column : 0;
+    for (const segment of lineText.split(',').filter(Boolean)) {
+      const values = decodeSegment(segment);
+      column += values[0];
+      let owner = '(bundler glue)';
+      if (values.length >= 4) {
+        sourceIndex += values[1];
+        owner = groupOf(sources[sourceIndex]);
+      }
+      into.push([line, column, owner]);
+    }
+  });
+}
+
+/** Every segment of a plain or indexed map as [line, column, owner], in the bundle's order. */
+export function mapSegments(map, groupOf = packageOf) {
+  // Newer Metro writes an indexed map, one section per module.
+  const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+  const segments = [];
+  for (const section of sections) segmentsOf(section.map, section.offset, groupOf, segments);
+  return segments.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+}
+
 /** Minified characters (about bytes: the bundle is nearly all ASCII) per package, and "(bundler glue)" for the module wrappers and runtime no source claims. */
 export function bytesByPackage(bundlePath, mapPath, groupOf = packageOf) {
   const code = readFileSync(bundlePath, 'utf8');
-  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
-  const sections = map.sections ? map.sections.map((section) => section.map) : [map];
-  if (sections.length !== 1) throw new Error('indexed source maps are not supported');
-  const { mappings, sources } = sections[0];
+  const segments = mapSegments(JSON.parse(readFileSync(mapPath, 'utf8')), groupOf);
+
   const lines = code.split('\n');
   const totals = new Map();
   const add = (name, bytes) => totals.set(name, (totals.get(name) ?? 0) + bytes);
-
-  let sourceIndex = 0;
-  const mappingLines = mappings.split(';');
+  // Every segment owns the generated text up to the next segment on its line.
+  let next = 0;
   for (let line = 0; line < lines.length; line += 1) {
     const length = lines[line].length + 1;
-    const segments = (mappingLines[line] ?? '').split(',').filter(Boolean);
-    let column = 0;
     let previousColumn = 0;
-    let previousSource = null;
-    for (const segment of segments) {
-      const values = decodeSegment(segment);
-      column += values[0];
-      if (previousSource === null) add('(bundler glue)', column);
-      else add(previousSource, column - previousColumn);
-      if (values.length >= 4) {
-        sourceIndex += values[1];
-        previousSource = groupOf(sources[sourceIndex]);
-      } else {
-        previousSource = '(bundler glue)';
-      }
+    let previousOwner = '(bundler glue)';
+    for (; next < segments.length && segments[next][0] === line; next += 1) {
+      const [, column, owner] = segments[next];
+      add(previousOwner, column - previousColumn);
+      previousOwner = owner;
       previousColumn = column;
     }
-    if (previousSource === null) add('(bundler glue)', length);
-    else add(previousSource, length - previousColumn);
+    add(previousOwner, length - previousColumn);
   }
   return totals;
 }

@@ -1,4 +1,4 @@
-import { memo, useMemo, type Ref } from 'react';
+import { memo, useMemo, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { CHOICE_BOXES, MEMORY_BOX, type BoxKey } from '../game/boxes';
@@ -37,7 +37,7 @@ interface BoardProps {
   version: number;
   width: number;
   height: number;
-  captureRef: Ref<View>;
+  captureRef: Ref<ComponentRef<typeof View>>;
   /** While the guide lies over the board, nothing on the board takes a tap. */
   covered: boolean;
   onTap: (boxKey: BoxKey, width: number, event?: GestureResponderEvent) => void;

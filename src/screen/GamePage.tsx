@@ -4,6 +4,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentRef,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -24,7 +25,7 @@ type ScreenServices = Omit<GameServices, 'guideMask'>;
 
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
 export function GamePage({ services }: { services?: ScreenServices }) {
-  const blurTarget = useRef<View>(null);
+  const blurTarget = useRef<ComponentRef<typeof View>>(null);
   const { width, height } = useBoardSize();
   const [game] = useState(() => {
     const state = new GamePageState({
@@ -68,7 +69,7 @@ export function GamePage({ services }: { services?: ScreenServices }) {
           version={version}
           width={width}
           height={height}
-          captureRef={game._captureKey as RefObject<View>}
+          captureRef={game._captureKey as RefObject<ComponentRef<typeof View>>}
           covered={!GamePageState.gameIsStart}
           onTap={onTap}
           onShare={onShare}

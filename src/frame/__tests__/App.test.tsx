@@ -18,12 +18,13 @@ jest.mock('../../screen/GamePage', () => {
 });
 
 // Jest's BackHandler cannot be pressed: keep the handler the frame registers and call it.
-let backHandler: (() => boolean | null | undefined) | undefined;
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandler: BackPressHandler | undefined;
 /** Presses the back key; true when the app stays on its page. */
-function pressBack(): boolean | null | undefined {
-  let handled: boolean | null | undefined;
+function pressBack(): boolean | undefined {
+  let handled: boolean | undefined;
   act(() => {
-    handled = backHandler!();
+    handled = backHandler!({ type: 'hardwareBackPress', timeStamp: Date.now() });
   });
   return handled;
 }
@@ -50,7 +51,7 @@ test('the frame shows the game page and no toast', () => {
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
-test.each(['light', 'dark', 'unspecified'] as const)(
+test.each(['light', 'dark', null] as const)(
   'the page stays white with the device colour scheme %s',
   (scheme) => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);

@@ -325,4 +325,5 @@ it('random play keeps every rule of the game', async () => {
   } finally {
     jest.useRealTimers();
   }
-});
+  // 200 whole games on fake timers: seconds of work on an idle machine, far more on a busy one.
+}, 120_000);

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { GUIDE_BLUR_SIGMA } from '../theme';
@@ -12,7 +12,11 @@ import { GUIDE_BLUR_SIGMA } from '../theme';
 const BLUR_REDUCTION = 4;
 export const GUIDE_BLUR_INTENSITY = Math.round(GUIDE_BLUR_SIGMA * Math.sqrt(3) * BLUR_REDUCTION);
 
-export function GuideBackdrop({ blurTarget }: { blurTarget: RefObject<View | null> }) {
+export function GuideBackdrop({
+  blurTarget,
+}: {
+  blurTarget: RefObject<ComponentRef<typeof View> | null>;
+}) {
   return (
     <BlurView
       style={StyleSheet.absoluteFill}

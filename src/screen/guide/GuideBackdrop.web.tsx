@@ -1,4 +1,4 @@
-import type { CSSProperties, RefObject } from 'react';
+import type { ComponentRef, CSSProperties, RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { GUIDE_BLUR_SIGMA } from '../theme';
@@ -14,6 +14,6 @@ const backdrop = {
   WebkitBackdropFilter: `blur(${GUIDE_BLUR_SIGMA}px)`,
 };
 
-export function GuideBackdrop(_props: { blurTarget: RefObject<View | null> }) {
+export function GuideBackdrop(_props: { blurTarget: RefObject<ComponentRef<typeof View> | null> }) {
   return <div data-testid="guide-blur" style={backdrop as CSSProperties} />;
 }

@@ -1,4 +1,4 @@
-import { Fragment, type RefObject } from 'react';
+import { type ComponentRef, Fragment, type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
@@ -18,7 +18,7 @@ import { GuideBackdrop } from './GuideBackdrop';
 interface GuideLayerProps {
   textStyle: TextStyleData;
   /** The board view that the native blur reads from. */
-  blurTarget: RefObject<View | null>;
+  blurTarget: RefObject<ComponentRef<typeof View> | null>;
   onStart: (event: GestureResponderEvent) => void;
 }
 

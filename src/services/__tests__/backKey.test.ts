@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { installBackKeyGuard } from '../backKey';
 
 // Jest's BackHandler cannot be pressed, so the handler the module registers is called by hand.
-type Handler = () => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 let handlers: Handler[];
 const remove = jest.fn();
 
@@ -30,7 +30,7 @@ test.each`
   installBackKeyGuard(guard);
 
   expect(handlers).toHaveLength(1);
-  expect(handlers[0]()).toBe(handled);
+  expect(handlers[0]({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(handled);
   expect(guard).toHaveBeenCalledTimes(1);
 });
 

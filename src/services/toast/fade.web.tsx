@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { type ComponentRef, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { Fade, FadeBoxProps } from './fadeTypes';
@@ -7,7 +7,7 @@ import type { Fade, FadeBoxProps } from './fadeTypes';
 // its list and scroll views into the first load for one toast.
 
 interface FadeState extends Fade {
-  attach(node: View | null): void;
+  attach(node: ComponentRef<typeof View> | null): void;
 }
 
 export function useFade(): FadeState {
@@ -47,7 +47,7 @@ export function useFade(): FadeState {
 }
 
 export function FadeBox({ fade, style, testID, children }: FadeBoxProps<FadeState>) {
-  const attach = useCallback((node: View | null) => fade.attach(node), [fade]);
+  const attach = useCallback((node: ComponentRef<typeof View> | null) => fade.attach(node), [fade]);
   return (
     <View ref={attach} testID={testID} pointerEvents="none" style={style}>
       {children}
