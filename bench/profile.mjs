@@ -4,18 +4,18 @@
 // to the first frame that shows the guide / the text, and prints:
 //   - main-thread time by kind (script evaluation, style and layout, parse and compile, …),
 //   - JS self time by source module, read off the source maps, game minus baseline.
-import { spawn } from 'node:child_process';
+// PROFILE_GAME / PROFILE_BASELINE name other export folders (PROFILE_BASELINE_SELECTOR what to wait
+// for in the second), to compare two builds of the game with each other.
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { BASELINE_TEXT, GUIDE, launch, openPage, firstFrameOf } from './lib/browser.mjs';
+import { serve } from './lib/serve.mjs';
 import { mapSegments } from './lib/sourcemap.mjs';
 import { median } from './lib/stats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repo = join(here, '..');
 const LOADS = Number(process.argv[2] ?? 7);
 const THROTTLE = 4;
 const apps = {
@@ -77,25 +77,6 @@ const KINDS = {
 const kindOf = new Map(
   Object.entries(KINDS).flatMap(([kind, names]) => names.map((n) => [n, kind])),
 );
-
-function freePort() {
-  return new Promise((done) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
-
-async function serve(dir) {
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(repo, 'scripts/serve-dist.mjs'), dir, String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((ready) => child.stdout.once('data', ready));
-  return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill() };
-}
 
 /** Source-map lookup for one served bundle: (line, column) → source path. */
 function sourceLookup(dir) {

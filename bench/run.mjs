@@ -4,9 +4,8 @@
 // judged on the median of the three repeats, with their spread beside it.
 // Flags: --skip-build (reuse bench/out), --quick (few samples, to try the harness out),
 // --write (also put the table into BENCHMARKS.md, in place of the last run's).
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +22,7 @@ import {
 } from './lib/browser.mjs';
 import { lighthouseLoad, WORK_GROUPS } from './lib/lighthouse.mjs';
 import { expoExport, jsBundles, nativeSizes } from './lib/build.mjs';
+import { serve } from './lib/serve.mjs';
 import { bytesByPackage } from './lib/sourcemap.mjs';
 import { max, median, min, percentile, sum } from './lib/stats.mjs';
 
@@ -107,30 +107,6 @@ async function buildAll() {
   log(
     `built in ${(max(times) / 1000).toFixed(0)} s (slowest of ${jobs.length} exports, run side by side)`,
   );
-}
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
-  });
-}
-
-/** The project's own static server for exports, as the browser tests use it. */
-async function serve(dir) {
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(repo, 'scripts/serve-dist.mjs'), dir, String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((ready, fail) => {
-    child.stdout.once('data', ready);
-    child.once('exit', (code) => fail(new Error(`server for ${dir} exited (${code})`)));
-  });
-  return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill() };
 }
 
 /** Turns in the core's run: a million, as the heap goal is stated for. */
