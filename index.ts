@@ -2,13 +2,13 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/frame/App';
-import { initializeAds } from './src/services/ads/initializeAds';
+import { adsConsent } from './src/services/ads/consent';
 import { setSystemBarStyle, showSystemBars } from './src/services/systemBars';
 
 export function main(): void {
-  // Started before the first build so the banner's first load finds the SDK already starting;
-  // its result is not needed and not waited for.
-  initializeAds();
+  // The consent platform is asked before the first build, and the SDK's initialisation follows
+  // only once it allows ads; nothing here waits for either.
+  adsConsent.start();
   registerRootComponent(App);
   showSystemBars();
   setSystemBarStyle();

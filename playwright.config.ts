@@ -1,9 +1,15 @@
+import { createHash } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumPath, CHROMIUM_ARGS } = require('./scripts/chromium.cjs');
 
-const PORT = Number(process.env.E2E_PORT ?? 8090);
+// Each checkout serves on a port of its own, so test runs in two clones side by side never meet
+// each other's server (and its export).
+const PORT = Number(
+  process.env.E2E_PORT ??
+    8100 + (createHash('sha1').update(__dirname).digest().readUInt16BE(0) % 800),
+);
 
 export default defineConfig({
   testDir: './e2e',
@@ -12,7 +18,10 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
-  timeout: 60_000,
+  // Wide limits: the tests wait on what the page shows, and a machine busy with other test runs
+  // only makes that come later.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',

@@ -20,6 +20,7 @@ import {
   measureTransfer,
   playSession,
 } from './lib/browser.mjs';
+import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { lighthouseLoad, WORK_GROUPS } from './lib/lighthouse.mjs';
 import { expoExport, jsBundles, nativeSizes } from './lib/build.mjs';
 import { serve } from './lib/serve.mjs';
@@ -75,7 +76,8 @@ async function buildAll() {
         platforms: ['web'],
         outDir: app.web,
         logFile: logFile('web'),
-      }),
+        // The game's page as `npm run web:build` makes it: preloads, manifest, service worker.
+      }).then(async (took) => (name === 'game' ? (await finishWebExport(app.web), took) : took)),
     );
     if (!app.native) continue;
     jobs.push(

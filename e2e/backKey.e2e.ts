@@ -17,6 +17,15 @@ test('the first back shows the toast and stays; a second within 2 s leaves', asy
 });
 
 test('a back more than 2 s after a refused one is refused again', async ({ page }) => {
+  // The toast's opacity the moment its box is on the page: it must fade in from nothing.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastOpacityAtMount: string[] }).toastOpacityAtMount = seen;
+    new MutationObserver(() => {
+      const toast = document.querySelector('[data-testid="toast"]');
+      if (toast && seen.length === 0) seen.push(getComputedStyle(toast).opacity);
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('about:blank');
   await page.goto('/');
   await page.getByTestId('start').click();
@@ -24,8 +33,16 @@ test('a back more than 2 s after a refused one is refused again', async ({ page 
 
   await page.goBack();
   await expect(page.getByTestId('toast')).toBeVisible();
-  await page.waitForTimeout(2_600);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  const atMount = await page.evaluate(
+    () => (window as unknown as { toastOpacityAtMount: string[] }).toastOpacityAtMount,
+  );
+  expect(atMount).toEqual(['0']);
+  await expect
+    .poll(() => page.getByTestId('toast').evaluate((toast) => getComputedStyle(toast).opacity))
+    .toBe('1');
+  // The toast goes 2.4 s after the refused back (fade in, 2 s, fade out), so once it has gone the
+  // 2 s window has surely closed, however slowly this machine runs.
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 20_000 });
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
   expect(page.url()).toBe(appUrl);

@@ -4,12 +4,20 @@ import {
   boxHolding,
   CHOICES,
   choiceIcons,
+  expectMarkDrawn,
   iconIn,
+  marksDrawn,
+  recordMarks,
   scoreOf,
   scoreText,
   startGame,
+  waitForFirstTurn,
   waitForNextTurn,
 } from './board';
+
+test.beforeEach(async ({ page }) => {
+  await recordMarks(page);
+});
 
 test('a new player reads the guide, plays right and wrong, and keeps the score', async ({
   page,
@@ -34,9 +42,7 @@ test('a new player reads the guide, plays right and wrong, and keeps the score',
 
   let previous = await startGame(page);
   const pressedAt = Date.now();
-  await expect
-    .poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] })
-    .not.toBe(null);
+  await waitForFirstTurn(page);
   const firstTurnAfter = Date.now() - pressedAt;
   expect(firstTurnAfter).toBeGreaterThanOrEqual(3_100);
   expect(await choiceIcons(page)).toContain(previous);
@@ -45,9 +51,10 @@ test('a new player reads the guide, plays right and wrong, and keeps the score',
   for (let turn = 0; turn < 4; turn += 1) {
     const memory = (await iconIn(page, 're_call')) as number;
     const right = await boxHolding(page, previous);
+    const drawn = await marksDrawn(page);
     await page.getByTestId(right).click();
     score += 1;
-    await expect(page.getByTestId(right).getByTestId('mark-check')).toBeVisible();
+    await expectMarkDrawn(page, right, 'mark-check', drawn);
     await expect(page.getByTestId('score')).toHaveText(`青铜 : ${score}`);
     previous = memory;
     await waitForNextTurn(page, memory);
@@ -57,8 +64,9 @@ test('a new player reads the guide, plays right and wrong, and keeps the score',
   const memory = (await iconIn(page, 're_call')) as number;
   const icons = await choiceIcons(page);
   const wrong = CHOICES[icons.findIndex((icon) => icon !== previous)];
+  const drawn = await marksDrawn(page);
   await page.getByTestId(wrong).click();
-  await expect(page.getByTestId(wrong).getByTestId('mark-close')).toBeVisible();
+  await expectMarkDrawn(page, wrong, 'mark-close', drawn);
   await expect(page.getByTestId('score')).toHaveText(`青铜 : ${score - 1}`);
   await waitForNextTurn(page, memory);
   const shown = await scoreText(page);
@@ -74,9 +82,7 @@ test('a tap on the memory box or a second tap during the lock changes nothing', 
 }) => {
   await page.goto('/');
   let previous = await startGame(page);
-  await expect
-    .poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] })
-    .not.toBe(null);
+  await waitForFirstTurn(page);
   await page.getByTestId('re_call').click();
   await expect(page.getByTestId('score')).toHaveText('青铜 : 0');
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { iconIn, startGame } from './board';
+import { startGame, waitForFirstTurn } from './board';
 
 // Pictures of the guide and the board at two phone sizes, kept in test-results for a look.
 for (const viewport of [
@@ -15,7 +15,7 @@ for (const viewport of [
     await page.screenshot({ path: info.outputPath(`guide-${viewport.width}.png`) });
 
     await startGame(page);
-    await expect.poll(() => iconIn(page, 'select_0'), { timeout: 5_000 }).not.toBe(null);
+    await waitForFirstTurn(page);
     // The icons are drawn from the two subset fonts, not from a stand-in.
     const fontsLoaded = await page.evaluate(async () => {
       await document.fonts.ready;

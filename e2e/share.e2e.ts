@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { iconIn, startGame } from './board';
+import { startGame, waitForFirstTurn } from './board';
 
 test.use({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 });
 
@@ -49,7 +49,7 @@ test('share hands the Web Share sheet one PNG of the board at device pixels, and
   });
   await page.goto('/');
   await startGame(page);
-  await expect.poll(() => iconIn(page, 'select_0'), { timeout: 5_000 }).not.toBe(null);
+  await waitForFirstTurn(page);
 
   await page.getByTestId('share').click();
   const shared = (await page.evaluate(

@@ -1,7 +1,17 @@
 import { expect, test } from '@playwright/test';
 
 import { mulberry32 } from '../scripts/seededRandom.cjs';
-import { boxHolding, CHOICES, scoreOf, scoreText, startGame, waitForNextTurn } from './board';
+import {
+  boxHolding,
+  CHOICES,
+  expectMarkDrawn,
+  marksDrawn,
+  recordMarks,
+  scoreOf,
+  scoreText,
+  startGame,
+  waitForNextTurn,
+} from './board';
 
 const TURNS = 200;
 const RIGHT_SHARE = 0.7;
@@ -20,9 +30,9 @@ const elementCount = () => document.getElementsByTagName('*').length;
 test('200 turns of right and wrong taps at full speed keep the score across a reload', async ({
   page,
 }) => {
-  // 200 turns take about 150 s here (0.53 s of game time each, plus the driver's round trips);
-  // the rest is room for a machine busy with the other browser tests.
-  test.setTimeout(300_000);
+  // 200 turns take about 150 s on an idle machine (0.53 s of game time each, plus the driver's
+  // round trips); the rest is room for a machine busy with other test runs.
+  test.setTimeout(600_000);
   test.info().annotations.push({ type: 'seed', description: String(SEED) });
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -31,6 +41,7 @@ test('200 turns of right and wrong taps at full speed keep the score across a re
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   const random = mulberry32(SEED);
 
+  await recordMarks(page);
   await page.goto('/');
   await expect(page.getByTestId('score')).toHaveText('青铜 : 0');
   let previous = await startGame(page);
@@ -46,14 +57,18 @@ test('200 turns of right and wrong taps at full speed keep the score across a re
     const box = right ? answer : others[Math.floor(random() * others.length)];
     // Players do not tap on the frame the turn appears: vary the moment a little.
     await page.waitForTimeout(Math.floor(random() * 80));
+    const drawn = await marksDrawn(page);
     await page.getByTestId(box).click();
     score = scoreAfter(score, right);
     if (right) rightTaps += 1;
 
-    await expect(
-      page.getByTestId(box).getByTestId(right ? 'mark-check' : 'mark-close'),
+    await expectMarkDrawn(
+      page,
+      box,
+      right ? 'mark-check' : 'mark-close',
+      drawn,
       `turn ${turn}: the mark over ${box}`,
-    ).toBeVisible();
+    );
     await expect(page.getByTestId('score'), `turn ${turn}: the score`).toHaveText(
       new RegExp(`^\\S+ : ${score}$`),
     );

@@ -2,6 +2,4 @@
 jest.mock('react-native-view-shot', () => ({
   __esModule: true,
   captureRef: jest.fn(() => Promise.reject(new Error('captureRef is not scripted in this test'))),
-  captureScreen: jest.fn(() => Promise.reject(new Error('captureScreen is not scripted'))),
-  releaseCapture: jest.fn(),
 }));

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs `expo prebuild` on a copy of the project and checks that the native projects carry the
-# AdMob application IDs of this build (the SDK crashes at launch without them). The working tree
+# AdMob application IDs of this build (the SDK crashes at launch without them), and the consent,
+# tracking and privacy declarations. The working tree
 # is left untouched: the copy lives in a temporary folder and borrows node_modules by a symlink.
 # Needs the npm registry (or npm's cache) once, for the SDK 58 project template.
 set -euo pipefail
@@ -62,6 +63,90 @@ else
   echo "check-prebuild: no ios/*/Info.plist holds GADApplicationIdentifier = ${ios_app_id}" >&2
   failed=1
 fi
+
+# --- Consent, tracking and privacy declarations -------------------------------------------------
+# What the stores and the ads program look for in the native projects: iOS asks before tracking
+# with our text, lists the SKAdNetwork identifiers, ships the app's privacy manifest as a bundle
+# resource, and both platforms hold measurement back until the ads SDK starts (after consent).
+# Expectations come from config/privacy.js, the module app.config.ts takes them from.
+(cd "$app" && node - "${plists[0]}") <<'NODE' || failed=1
+const fs = require('node:fs');
+const path = require('node:path');
+const plist = require('@expo/plist').default;
+const privacy = require('./config/privacy');
+
+const infoFile = process.argv[2];
+const iosDir = path.dirname(infoFile);
+let failed = false;
+const check = (ok, good, bad) => {
+  if (ok) console.log(`check-prebuild: ${good}`);
+  else {
+    console.error(`check-prebuild: ${bad}`);
+    failed = true;
+  }
+};
+
+const info = fs.existsSync(infoFile) ? plist.parse(fs.readFileSync(infoFile, 'utf8')) : {};
+check(
+  info.NSUserTrackingUsageDescription === privacy.TRACKING_USAGE_DESCRIPTION,
+  'Info.plist holds NSUserTrackingUsageDescription',
+  `Info.plist lacks NSUserTrackingUsageDescription = ${privacy.TRACKING_USAGE_DESCRIPTION}`,
+);
+const listed = new Set((info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier));
+const missing = privacy.SK_AD_NETWORK_ITEMS.filter((id) => !listed.has(id));
+check(
+  missing.length === 0,
+  `Info.plist lists all ${privacy.SK_AD_NETWORK_ITEMS.length} SKAdNetwork identifiers`,
+  `Info.plist lacks the SKAdNetwork identifiers ${missing.join(', ')}`,
+);
+check(
+  info.GADDelayAppMeasurementInit === true,
+  'Info.plist delays app measurement',
+  'Info.plist lacks GADDelayAppMeasurementInit = true',
+);
+
+const manifestFile = path.join(iosDir, 'PrivacyInfo.xcprivacy');
+const manifest = fs.existsSync(manifestFile)
+  ? plist.parse(fs.readFileSync(manifestFile, 'utf8'))
+  : null;
+const expected = privacy.APP_PRIVACY_MANIFEST;
+const declared = (api) =>
+  (manifest?.NSPrivacyAccessedAPITypes ?? []).some(
+    (entry) =>
+      entry.NSPrivacyAccessedAPIType === api.NSPrivacyAccessedAPIType &&
+      api.NSPrivacyAccessedAPITypeReasons.every((reason) =>
+        entry.NSPrivacyAccessedAPITypeReasons.includes(reason),
+      ),
+  );
+check(
+  manifest !== null &&
+    manifest.NSPrivacyTracking === false &&
+    manifest.NSPrivacyCollectedDataTypes?.length === 0 &&
+    expected.NSPrivacyAccessedAPITypes.every(declared),
+  `PrivacyInfo.xcprivacy: no tracking, nothing collected, ${expected.NSPrivacyAccessedAPITypes.length} API reason(s) of its own`,
+  `${manifestFile} is missing or does not match config/privacy.js`,
+);
+const projects = fs.readdirSync(path.dirname(iosDir)).filter((name) => name.endsWith('.xcodeproj'));
+const pbxproj = projects.map((name) =>
+  fs.readFileSync(path.join(path.dirname(iosDir), name, 'project.pbxproj'), 'utf8'),
+);
+check(
+  pbxproj.some((text) => /PrivacyInfo\.xcprivacy in Resources/.test(text)),
+  'the Xcode project copies PrivacyInfo.xcprivacy into the app',
+  'the Xcode project does not copy PrivacyInfo.xcprivacy into the app',
+);
+
+const androidManifest = fs.readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+check(
+  /android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT"[^>]*android:value="true"/.test(
+    androidManifest,
+  ),
+  'AndroidManifest.xml delays app measurement',
+  'AndroidManifest.xml lacks DELAY_APP_MEASUREMENT_INIT = true',
+);
+process.exit(failed ? 1 : 0);
+NODE
+# --- end of the consent, tracking and privacy block -----------------------------------------------
 
 if [ "$failed" -ne 0 ]; then
   cat "$work/prebuild.log" >&2

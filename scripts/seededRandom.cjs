@@ -1,5 +1,5 @@
-// mulberry32: a small, fast, reproducible uniform source in [0, 1), shared by the soak test and the
-// benchmark so that a seed names the same game in both.
+// mulberry32: a small, fast, reproducible uniform source in [0, 1), shared by the core's tests, the
+// soak test and the benchmark, so that a seed names the same game in each.
 function mulberry32(seed) {
   let state = seed >>> 0;
   return () => {

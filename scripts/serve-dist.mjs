@@ -1,8 +1,10 @@
 // A small static server for a web export: serves files, and index.html for any other path.
 // Usage: node scripts/serve-dist.mjs <folder> <port>
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, resolve } from 'node:path';
+
+import { staticFileFor } from './staticFiles.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 8081);
@@ -18,30 +20,13 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
   '.mp3': 'audio/mpeg',
   '.map': 'application/json',
 };
 
-function fileFor(urlPath) {
-  // Decode and normalise first, then make sure the result stays inside the served folder.
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return null;
-  }
-  const candidate = resolve(join(root, normalize(decoded)));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  try {
-    if (statSync(candidate).isFile()) return candidate;
-  } catch {
-    // fall through to the app's page
-  }
-  return join(root, 'index.html');
-}
-
 createServer((req, res) => {
-  const file = fileFor(req.url ?? '/');
+  const file = staticFileFor(root, req.url ?? '/');
   if (!file) {
     res.writeHead(400).end();
     return;

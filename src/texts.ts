@@ -19,6 +19,11 @@ export const GUIDE_SCORING = [
 export const GUIDE_RANKS = ['等级：青铜 白银 黄金 铂金', '　　　钻石 王者 不世出 　'] as const;
 export const GUIDE_START_HINT = '单击 3 秒后开始';
 
+/** The top bar's control that reopens the ad-privacy choices, where the consent platform asks for one. */
+export const PRIVACY_OPTIONS = '隐私设置';
+// The iOS tracking-permission text lives in config/privacy.js: the native project takes it at
+// prebuild.
+
 /** The back key's toast: a second press within 2 s leaves the app. */
 export const EXIT_HINT_TEXT = '再按一次退出';
 
@@ -33,3 +38,9 @@ export const A11Y_MEMORY_BOX = '记忆方块';
 export const A11Y_CHOICE_BOX = ['左边的选项', '中间的选项', '右边的选项'] as const;
 export const A11Y_SHARE = '分享截图';
 export const A11Y_START = '开始游戏';
+
+/**
+ * For every element that shows or names itself with Chinese text: the page itself is en-US, and a
+ * screen reader picks its voice by the language of the element it reads.
+ */
+export const CHINESE = { lang: 'zh-Hans' } as const;

@@ -1,15 +1,13 @@
 // Measurements in Debian's Chromium, each in a fresh browser context (no cache, no storage).
-import { readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 
+import { chromiumPath, CHROMIUM_ARGS } from '../../scripts/chromium.cjs';
 import { mulberry32 } from '../../scripts/seededRandom.cjs';
-
-const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
-const { chromiumPath, CHROMIUM_ARGS } = require('../../scripts/chromium.cjs');
+import { staticFileFor } from '../../scripts/staticFiles.mjs';
 
 const PROBE = join(dirname(fileURLToPath(import.meta.url)), 'pageProbe.js');
 export const GUIDE = '[data-testid="guide"]';
@@ -52,20 +50,6 @@ export function firstFrameOf(page, selector, timeout = 60_000) {
     .then((message) => Number(message.text().split(' ').pop()));
 }
 
-/** The served file behind a URL, as the export's static server maps it. */
-function fileFor(root, url) {
-  const path = decodeURIComponent(new URL(url).pathname);
-  const candidate = resolve(join(root, normalize(path)));
-  if (candidate.startsWith(root + sep)) {
-    try {
-      if (statSync(candidate).isFile()) return candidate;
-    } catch {
-      // the app's page
-    }
-  }
-  return join(root, 'index.html');
-}
-
 const KINDS = { '.js': 'js', '.ttf': 'font', '.woff2': 'font', '.mp3': 'sound', '.png': 'image' };
 
 /**
@@ -92,7 +76,8 @@ export async function measureTransfer(browser, { url, root, selector }) {
     if (!entry.name.startsWith('http')) continue;
     // The browser's own guess at an icon, not something either page asks for.
     if (new URL(entry.name).pathname === '/favicon.ico') continue;
-    const file = fileFor(resolve(root), entry.name);
+    const file = staticFileFor(root, new URL(entry.name).pathname);
+    if (!file) continue;
     const body = readFileSync(file);
     const item = {
       path: new URL(entry.name).pathname,

@@ -1,13 +1,10 @@
 // Lighthouse 12 (the npm package) driving Debian's Chromium through chrome-launcher: its default
 // mobile run (Moto G-class emulation, simulated slow 4G and 4× CPU), one fresh browser per load so
 // that every load is cold.
-import { createRequire } from 'node:module';
-
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-const require = createRequire(import.meta.url);
-const { chromiumPath, CHROMIUM_ARGS } = require('../../scripts/chromium.cjs');
+import { chromiumPath, CHROMIUM_ARGS } from '../../scripts/chromium.cjs';
 
 /** Main-thread groups of the `mainthread-work-breakdown` audit that the table shows. */
 export const WORK_GROUPS = ['scriptEvaluation', 'styleLayout', 'scriptParseCompile'];

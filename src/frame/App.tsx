@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 import { GamePage } from '../screen/GamePage';
 import { installBackKeyGuard } from '../services/backKey';
+import { registerServiceWorkerAfterPaint } from '../services/serviceWorker';
 import { showToast, ToastLayer } from '../services/toast';
+import { appServices } from './appServices';
 import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
 
 const APP_TITLE = 'pelmora';
@@ -26,6 +28,7 @@ export function App() {
       document.title = APP_TITLE;
       document.documentElement.lang = APP_LOCALE;
     }
+    registerServiceWorkerAfterPaint();
   }, []);
 
   // Runs after every build of the frame: no control keeps the input focus across one. Native
@@ -41,7 +44,7 @@ export function App() {
       <ToastLayer>
         {/* Android's softwareKeyboardLayoutMode 'pan' keeps the keyboard from resizing this. */}
         <View testID="page" style={styles.page}>
-          <GamePage />
+          <GamePage services={appServices} />
         </View>
       </ToastLayer>
       <NavigationBarTint />

@@ -10,16 +10,17 @@ import {
   RIGHT_POSITION,
 } from './boxes';
 import { ICONS, IconGlyph, MARK_RIGHT, MARK_WRONG } from './icons';
-import type {
-  CaptureKey,
-  OneShotTimer,
-  PreferencesProvider,
-  RandomSource,
-  ReleasableBanner,
-  StartTimer,
-  TickPlayer,
+import {
+  SCORE_KEY,
+  type CaptureKey,
+  type OneShotTimer,
+  type PreferencesProvider,
+  type RandomSource,
+  type ReleasableBanner,
+  type StartTimer,
+  type TickPlayer,
 } from './ports';
-import { afterWrongTap, RIGHT_TAP_GAIN, SCORE_KEY } from './scoring';
+import { afterWrongTap, RIGHT_TAP_GAIN } from './scoring';
 import { DEAL_DELAY_MS, START_DELAY_MS, UNLOCK_DELAY_MS } from './timing';
 
 /** A result mark over a tapped choice box; null is the empty placeholder. */
@@ -41,16 +42,28 @@ export interface TextStyleData {
 /** Light grey: white at 70 % opacity. */
 export const LIGHT_GREY = 'rgba(255, 255, 255, 0.7)';
 
-export interface GameServices {
+/**
+ * The types of what the screen keeps in the game's fields. The game only holds them (and releases
+ * the banner), so each keeps the screen's own type.
+ */
+export interface ScreenParts {
+  banner: ReleasableBanner;
+  /** The view the capture key is attached to. */
+  board: unknown;
+  /** The guide layer as the screen draws it. */
+  guide: unknown;
+}
+
+export interface GameServices<P extends ScreenParts = ScreenParts> {
   random: RandomSource;
   startTimer: StartTimer;
   preferences: PreferencesProvider;
   /** Obtains the tick player; called at each tick, so the player is made on first use. */
   effects: () => TickPlayer;
   /** Builds the guide layer once, at initialisation. */
-  guideMask?: (state: GamePageState) => unknown;
+  guideMask?: (state: GamePageState<P>) => P['guide'];
   /** Shares a picture of the board attached to the capture key. */
-  shareBoard?: (captureKey: CaptureKey) => Promise<void>;
+  shareBoard?: (captureKey: CaptureKey<P['board']>) => Promise<void>;
 }
 
 type Listener = () => void;
@@ -59,7 +72,7 @@ type Listener = () => void;
  * The whole game: the turn on screen, the marks, the score, the input lock and the pending timer.
  * Every change goes through `setState`, which tells the screen to draw itself again.
  */
-export class GamePageState {
+export class GamePageState<P extends ScreenParts = ScreenParts> {
   /** True once the guide layer's start button was pressed; never set back while the app lives. */
   static gameIsStart = false;
 
@@ -69,21 +82,23 @@ export class GamePageState {
   _turnValues: Map<string, number> = new Map();
   _marks: Map<string, Mark | null> = new Map();
   _score = 0;
-  _bannerAd: ReleasableBanner | null = null;
-  readonly _captureKey: CaptureKey = { current: null };
+  _bannerAd: P['banner'] | null = null;
+  readonly _captureKey: CaptureKey<P['board']> = { current: null };
   readonly _icons: readonly IconGlyph[] = ICONS;
-  _guideLayer: unknown = null;
+  _guideLayer: P['guide'] | null = null;
   _timer: OneShotTimer | null = null;
   _busy = false;
 
-  private readonly services: GameServices;
+  private readonly services: GameServices<P>;
   private readonly listeners = new Set<Listener>();
   private changes = 0;
   private disposed = false;
   private scoreLoaded = false;
   private scoreLoading = false;
+  /** This screen's share while it is still capturing or handing over. */
+  private sharing: Promise<void> | null = null;
 
-  constructor(services: GameServices) {
+  constructor(services: GameServices<P>) {
     this.services = services;
     this._random = services.random;
   }
@@ -133,7 +148,7 @@ export class GamePageState {
     this.listeners.clear();
   }
 
-  _guideMask(): unknown {
+  _guideMask(): P['guide'] | null {
     return this.services.guideMask ? this.services.guideMask(this) : null;
   }
 
@@ -223,8 +238,29 @@ export class GamePageState {
     });
   }
 
+  /**
+   * Shares a picture of the board; never rejects. A press while this screen's share is still
+   * capturing or handing over does nothing: each capture holds the screen up for a moment, and a
+   * burst of presses would pile up captures and sheets and delay the game.
+   */
   _shareUiImage(): Promise<void> {
-    return this.services.shareBoard?.(this._captureKey) ?? Promise.resolve();
+    if (this.sharing) return this.sharing;
+    let started: Promise<void>;
+    try {
+      // Started within the press: the browser's share sheet wants the tap it came from.
+      started = this.services.shareBoard?.(this._captureKey) ?? Promise.resolve();
+    } catch {
+      return Promise.resolve();
+    }
+    const sharing = started
+      .catch(() => {
+        // A failed share leaves the game as it was; the next press tries again.
+      })
+      .finally(() => {
+        if (this.sharing === sharing) this.sharing = null;
+      });
+    this.sharing = sharing;
+    return sharing;
   }
 
   // ---- score store -------------------------------------------------------------------------
@@ -255,8 +291,14 @@ export class GamePageState {
       });
   }
 
-  /** Writes the score as it stands when the store is at hand, not as it stood at the tap. */
+  /**
+   * Writes the score as it stands when the store is at hand, not as it stood at the tap. Until a
+   * read of the store has succeeded the score on screen is not the stored one, so nothing is
+   * written: a store that comes back after a failed load keeps its record, and the next build's
+   * read puts it on screen.
+   */
   private saveScore(): void {
+    if (!this.scoreLoaded) return;
     this.services.preferences
       .getInstance()
       .then((prefs) => prefs.setInt(SCORE_KEY, this._score))

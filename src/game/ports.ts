@@ -1,6 +1,6 @@
 /**
- * What the game core needs from the outside world. The screen wires real implementations; tests
- * wire scripted ones, so the whole timeline runs without rendering.
+ * What the game core and its screen need from the outside world. The app frame wires the real
+ * implementations; tests wire scripted ones, so the whole timeline runs without rendering.
  */
 
 /** A uniform random integer source. */
@@ -17,6 +17,9 @@ export interface OneShotTimer {
 }
 
 export type StartTimer = (delayMs: number, callback: () => void) => OneShotTimer;
+
+/** Preference key under which the current score is kept. */
+export const SCORE_KEY = 'record-number';
 
 /** A loaded key-value preferences store: reads from memory, writes through to memory at once. */
 export interface IntPreferences {
@@ -41,7 +44,39 @@ export interface ReleasableBanner {
   release(): void;
 }
 
+/** The game screen's banner advertisement, as the screen handles it. */
+export interface BannerAd extends ReleasableBanner {
+  /** Starts loading and returns at once. */
+  load(): void;
+}
+
+/**
+ * The banner advertisement, handed to the screen: `myBannerAd` makes the banner, `myAdWidget` the
+ * slot that shows it. `Ad` stays the ads module's own type, so a banner goes back to it as it came;
+ * `Slot` is whatever the screen draws.
+ */
+export interface Ads<Ad extends BannerAd, Slot> {
+  /** A new banner of `height` × `width` logical pixels, not loaded yet. */
+  myBannerAd(height: number, width: number): Ad;
+  /** A box of exactly the banner's size, holding the banner's view. */
+  myAdWidget(banner: Ad): Slot;
+  /** The way back to the player's ad-privacy choices; none: the screen never offers one. */
+  privacyOptions?: PrivacyOptionsPort;
+}
+
 /** A mutable reference the screen attaches the board to, for capturing it. */
-export interface CaptureKey {
-  current: unknown;
+export interface CaptureKey<Board = unknown> {
+  current: Board | null;
+}
+
+/**
+ * The player's way back to their ad-privacy choices, which the consent platform may require the
+ * app to offer. The screen shows a control while it is required and calls `openPrivacyOptions`.
+ */
+export interface PrivacyOptionsPort {
+  privacyOptionsRequired(): boolean;
+  /** Tells `listener` of every change of the flag; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Opens the consent platform's privacy-options form; never throws, never waits. */
+  openPrivacyOptions(): void;
 }

@@ -11,6 +11,3 @@ export function afterWrongTap(score: number): number {
 }
 
 export const RIGHT_TAP_GAIN = 1;
-
-/** Preference key under which the current score is kept. */
-export const SCORE_KEY = 'record-number';

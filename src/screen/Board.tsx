@@ -1,25 +1,26 @@
-import { memo, useMemo, type ComponentRef, type Ref } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { memo, useMemo, type ComponentRef, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { CHOICE_BOXES, MEMORY_BOX, type BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
 import { SHARE_GLYPH } from '../game/icons';
 import { scoreLine } from '../game/rank';
-import type { BannerAdHandle } from '../services/ads/banner';
-import { myAdWidget } from '../services/ads/myAdWidget';
 import {
   A11Y_CHOICE_BOX,
   A11Y_MEMORY_BOX,
   A11Y_SHARE,
+  CHINESE,
   LABEL_CHOOSE,
   LABEL_REMEMBER,
   LABEL_TICK,
+  PRIVACY_OPTIONS,
 } from '../texts';
 import { boardMetrics } from './boardMetrics';
 import { GlyphButton } from './GlyphButton';
 import {
   BOARD_BACKGROUND,
   CHOICE_MARGIN,
+  PRIVACY_OPTIONS_FONT_SIZE,
   SCORE_FONT_SIZE,
   SHARE_GLYPH_SIZE,
   SHARE_INSET_RIGHT,
@@ -31,8 +32,14 @@ import {
 import { WhiteBox } from './WhiteBox';
 import { LIGHT_GREY } from '../game/GamePageState';
 
+/** The fields of the game the board draws. */
+type BoardState = Pick<
+  GamePageState,
+  '_score' | '_labelStyle' | '_turnValues' | '_icons' | '_marks'
+>;
+
 interface BoardProps {
-  game: GamePageState;
+  game: BoardState;
   /** Changes with every state change, so the board draws the state as it now is. */
   version: number;
   width: number;
@@ -40,8 +47,13 @@ interface BoardProps {
   captureRef: Ref<ComponentRef<typeof View>>;
   /** While the guide lies over the board, nothing on the board takes a tap. */
   covered: boolean;
+  /** The banner advertisement's slot, below the choice boxes. */
+  bannerSlot: ReactNode;
   onTap: (boxKey: BoxKey, width: number, event?: GestureResponderEvent) => void;
   onShare: () => void;
+  /** Where the consent platform requires it, the top bar offers the ad-privacy choices. */
+  privacyOptionsRequired: boolean;
+  onPrivacyOptions: () => void;
 }
 
 /** Everything the game shows, as the one view a share captures. */
@@ -51,8 +63,11 @@ export const Board = memo(function Board({
   height,
   captureRef,
   covered,
+  bannerSlot,
   onTap,
   onShare,
+  privacyOptionsRequired,
+  onPrivacyOptions,
 }: BoardProps) {
   const m = boardMetrics(width, height);
   // A tap changes only the score and the boxes: the rest is kept as the same elements, which
@@ -60,7 +75,21 @@ export const Board = memo(function Board({
   const gap = useMemo(() => <View style={{ height: m.gap }} />, [m.gap]);
   const topBar = useMemo(
     () => (
-      <View style={styles.topBar}>
+      <View
+        testID="top-bar"
+        style={[styles.topBar, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}
+      >
+        {privacyOptionsRequired ? (
+          <Pressable
+            testID="privacy-options"
+            accessibilityRole="button"
+            accessibilityLabel={PRIVACY_OPTIONS}
+            onPress={onPrivacyOptions}
+            hitSlop={8}
+          >
+            <Text style={styles.privacyOptions}>{PRIVACY_OPTIONS}</Text>
+          </Pressable>
+        ) : null}
         <GlyphButton
           testID="share"
           label={A11Y_SHARE}
@@ -72,35 +101,40 @@ export const Board = memo(function Board({
         />
       </View>
     ),
-    [onShare],
+    [privacyOptionsRequired, onPrivacyOptions, onShare],
   );
   const labelStyle = game._labelStyle;
   const labels = useMemo(
-    () => ({
-      tick: <Text style={labelStyle}>{LABEL_TICK}</Text>,
-      remember: <Text style={labelStyle}>{LABEL_REMEMBER}</Text>,
-      choose: <Text style={labelStyle}>{LABEL_CHOOSE}</Text>,
-    }),
+    () =>
+      [LABEL_TICK, LABEL_REMEMBER, LABEL_CHOOSE].map((label) => (
+        <Text key={label} style={labelStyle} {...CHINESE}>
+          {label}
+        </Text>
+      )),
     [labelStyle],
   );
-  const bannerAd = game._bannerAd as BannerAdHandle | null;
-  const banner = useMemo(() => (bannerAd ? myAdWidget(bannerAd) : null), [bannerAd]);
+  const banner = useMemo(
+    // The banner keeps the size it was made with, but not past a window that shrank since.
+    () => <View style={[styles.bannerClip, { maxWidth: width }]}>{bannerSlot}</View>,
+    [bannerSlot, width],
+  );
   return (
     <View
       ref={captureRef}
+      testID="board"
       collapsable={false}
       pointerEvents={covered ? 'none' : 'auto'}
       style={[styles.board, { width, height }]}
     >
       {topBar}
       <View style={styles.spacer} />
-      <Text testID="score" style={styles.score}>
+      <Text testID="score" style={styles.score} {...CHINESE}>
         {scoreLine(game._score)}
       </Text>
       {gap}
-      {labels.tick}
+      {labels[0]}
       {gap}
-      {labels.remember}
+      {labels[1]}
       {gap}
       <WhiteBox
         boxKey={MEMORY_BOX}
@@ -131,7 +165,7 @@ export const Board = memo(function Board({
         ))}
       </View>
       {gap}
-      {labels.choose}
+      {labels[2]}
       {gap}
       {banner}
       {gap}
@@ -156,6 +190,13 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
   },
+  topBarWithPrivacyOptions: { justifyContent: 'space-between' },
+  privacyOptions: {
+    fontSize: PRIVACY_OPTIONS_FONT_SIZE,
+    // One line as tall as the share glyph beside it, so the two sit on one line.
+    lineHeight: SHARE_GLYPH_SIZE,
+    color: LIGHT_GREY,
+  },
   spacer: { flex: 1 },
   score: {
     fontSize: SCORE_FONT_SIZE,
@@ -165,4 +206,5 @@ const styles = StyleSheet.create({
   choiceRow: {
     flexDirection: 'row',
   },
+  bannerClip: { overflow: 'hidden' },
 });

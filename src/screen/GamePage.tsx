@@ -6,30 +6,49 @@ import {
   useSyncExternalStore,
   type ComponentRef,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import { fromPress } from '../game/eventLoop';
 import { GamePageState, type GameServices } from '../game/GamePageState';
-import { myBannerAd } from '../services/ads/banner';
+import type { Ads, BannerAd, PrivacyOptionsPort } from '../game/ports';
 import { Board } from './Board';
 import { boardMetrics } from './boardMetrics';
 import { useBoardSize } from './boardSize';
-import { appServices } from './gameServices';
 import { BlurTarget } from './guide/BlurTarget';
 import { GuideLayer } from './guide/GuideLayer';
 
-type ScreenServices = Omit<GameServices, 'guideMask'>;
+/** What the screen keeps in the game's fields: the banner, the board view, the guide layer. */
+export interface GamePageParts<Ad extends BannerAd> {
+  banner: Ad;
+  board: ComponentRef<typeof View>;
+  guide: ReactNode;
+}
+
+/** The services the screen runs on, handed in by the app frame (or a test). */
+export interface ScreenServices<Ad extends BannerAd> extends Omit<
+  GameServices<GamePageParts<Ad>>,
+  'guideMask'
+> {
+  ads: Ads<Ad, ReactNode>;
+}
+
+/** Where nobody offers ad-privacy choices, the top bar never shows their control. */
+const NO_PRIVACY_OPTIONS: PrivacyOptionsPort = {
+  privacyOptionsRequired: () => false,
+  subscribe: () => () => {},
+  openPrivacyOptions: () => {},
+};
 
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
-export function GamePage({ services }: { services?: ScreenServices }) {
+export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
+  const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
-  const { width, height } = useBoardSize();
+  const { width, height, scale } = useBoardSize();
   const [game] = useState(() => {
-    const state = new GamePageState({
-      ...(services ?? appServices()),
+    const state = new GamePageState<GamePageParts<Ad>>({
+      ...services,
       // Built once and kept: React skips re-rendering an element it has seen before.
       guideMask: (self) => (
         <GuideLayer
@@ -42,12 +61,16 @@ export function GamePage({ services }: { services?: ScreenServices }) {
     state.initState();
     // The first build makes the banner; it keeps the size of the window it was made for.
     const { bannerHeight, bannerWidth } = boardMetrics(width, height);
-    const banner = myBannerAd(bannerHeight, bannerWidth);
+    const banner = services.ads.myBannerAd(bannerHeight, bannerWidth);
     banner.load();
     state._bannerAd = banner;
     return state;
   });
   const version = useSyncExternalStore(game.subscribe, game.getVersion);
+  const privacyOptionsRequired = useSyncExternalStore(
+    privacyOptions.subscribe,
+    privacyOptions.privacyOptionsRequired,
+  );
 
   useEffect(() => game.afterBuild());
   useEffect(() => () => game.dispose(), [game]);
@@ -60,31 +83,40 @@ export function GamePage({ services }: { services?: ScreenServices }) {
   const onShare = useCallback(() => {
     void game._shareUiImage();
   }, [game]);
+  const onPrivacyOptions = useCallback(() => privacyOptions.openPrivacyOptions(), [privacyOptions]);
 
   return (
-    <View style={styles.screen}>
+    // As wide as the board: on the web a window wider than a phone's portrait frame shows the
+    // board and the guide centred in it, and a window too short for them shows them shrunk.
+    <View
+      style={[
+        styles.screen,
+        { width },
+        scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
+      ]}
+    >
       <BlurTarget ref={blurTarget} style={StyleSheet.absoluteFill}>
         <Board
           game={game}
           version={version}
           width={width}
           height={height}
-          captureRef={game._captureKey as RefObject<ComponentRef<typeof View>>}
+          captureRef={game._captureKey}
           covered={!GamePageState.gameIsStart}
+          bannerSlot={game._bannerAd ? services.ads.myAdWidget(game._bannerAd) : null}
           onTap={onTap}
           onShare={onShare}
+          privacyOptionsRequired={privacyOptionsRequired}
+          onPrivacyOptions={onPrivacyOptions}
         />
       </BlurTarget>
-      {GamePageState.gameIsStart ? (
-        <View style={styles.nothing} />
-      ) : (
-        (game._guideLayer as ReactNode)
-      )}
+      {GamePageState.gameIsStart ? <View style={styles.nothing} /> : game._guideLayer}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, alignSelf: 'center' },
+  shrunk: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', transformOrigin: 'top' },
   nothing: { width: 0, height: 0 },
 });

@@ -7,11 +7,12 @@ import {
 } from 'react-native';
 
 import type { IconGlyph } from '../game/icons';
+import { CHINESE } from '../texts';
 import { Glyph } from './glyphs/Glyph';
 
 interface GlyphButtonProps {
   testID: string;
-  /** What a screen reader says. */
+  /** What a screen reader says, in Chinese. */
   label: string;
   glyph: IconGlyph;
   size: number;
@@ -37,6 +38,7 @@ export function GlyphButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...CHINESE}
       onPress={onPress}
       hitSlop={hitSlop}
       style={style}

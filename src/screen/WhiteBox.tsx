@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import type { BoxKey } from '../game/boxes';
 import type { Mark } from '../game/GamePageState';
 import type { IconGlyph } from '../game/icons';
+import { CHINESE } from '../texts';
+import { glyphSizeInBox } from './boardMetrics';
 import { argbToCss } from './glyphs/color';
 import { Glyph } from './glyphs/Glyph';
 import { GLYPH_COLOR, PANEL_BORDER, PANEL_COLOR, PANEL_RADIUS } from './theme';
@@ -42,13 +44,14 @@ export const WhiteBox = memo(function WhiteBox({
       testID={boxKey}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...CHINESE}
       onPress={(event) => onTap(boxKey, width, event)}
       style={[styles.panel, { width: drawnWidth, height, margin }]}
     >
       {iconIndex >= 0 ? (
         <Glyph
           glyph={icons[iconIndex]}
-          size={width / 2}
+          size={glyphSizeInBox(width / 2, drawnWidth, height)}
           color={GLYPH_COLOR}
           testID={`icon-${iconIndex}`}
         />
@@ -57,7 +60,7 @@ export const WhiteBox = memo(function WhiteBox({
         <View style={styles.markLayer} pointerEvents="none">
           <Glyph
             glyph={mark.glyph}
-            size={mark.size}
+            size={glyphSizeInBox(mark.size, drawnWidth, height)}
             color={argbToCss(mark.color)}
             testID={`mark-${mark.glyph.name}`}
           />

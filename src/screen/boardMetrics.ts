@@ -20,3 +20,51 @@ export function boardMetrics(width: number, height: number): BoardMetrics {
     bannerWidth: width * 0.8,
   };
 }
+
+/** The widest a board may be for its height: every phone window in portrait is this or narrower. */
+export const PORTRAIT_WIDTH_PER_HEIGHT = 9 / 16;
+
+/**
+ * The shortest board whose fixed-size entries (top bar, score line, labels) and fractional ones
+ * all fit: the fixed ones take about 200 px and the fractions 65 % of the height. Phones in
+ * portrait are taller.
+ */
+export const MIN_BOARD_HEIGHT = 600;
+
+/** The board's layout size, and the scale at which that layout is shown. */
+export interface BoardFrame {
+  width: number;
+  height: number;
+  scale: number;
+}
+
+/**
+ * The board's frame in a browser window of any shape: the window's height, and its width up to
+ * a phone's portrait proportion, so a landscape or desktop window shows the board as a phone
+ * would instead of stretching it. A window too short for the board lays it out at the shortest
+ * height that fits and shows it shrunk, as a whole, to the window.
+ */
+export function portraitFrame(windowWidth: number, windowHeight: number): BoardFrame {
+  const width = Math.min(windowWidth, windowHeight * PORTRAIT_WIDTH_PER_HEIGHT);
+  const scale = windowHeight > 0 ? Math.min(1, windowHeight / MIN_BOARD_HEIGHT) : 1;
+  return { width: width / scale, height: windowHeight / scale, scale };
+}
+
+/** A glyph's font size, kept within the box it is drawn in so that it never spills over it. */
+export function glyphSizeInBox(size: number, boxWidth: number, boxHeight: number): number {
+  return Math.max(0, Math.min(size, boxWidth, boxHeight));
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * How far to shrink content laid out at its own size so that all of it shows in `frame`: never
+ * enlarged, and 1 until both sizes are known.
+ */
+export function fitScale(frame: Size | null, content: Size | null): number {
+  if (!frame || !content || content.width <= 0 || content.height <= 0) return 1;
+  return Math.min(1, frame.width / content.width, frame.height / content.height);
+}

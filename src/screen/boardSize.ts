@@ -1,13 +1,15 @@
 import { Platform } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from '../services/safeArea';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BoardFrame } from './boardMetrics';
 
 /**
  * The screen the board lays itself out in. Android draws the app behind its navigation bar, whose
  * strip the frame paints, so the board ends where that strip begins.
  */
-export function useBoardSize(): { width: number; height: number } {
+export function useBoardSize(): BoardFrame {
   const frame = useSafeAreaFrame();
   const { bottom } = useSafeAreaInsets();
   const reserved = Platform.OS === 'android' ? bottom : 0;
-  return { width: frame.width, height: frame.height - reserved };
+  return { width: frame.width, height: frame.height - reserved, scale: 1 };
 }

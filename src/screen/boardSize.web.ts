@@ -1,7 +1,12 @@
 import { useWindowDimensions } from 'react-native';
 
-/** The browser window, followed as it is resized (the safe-area frame is not, on the web). */
-export function useBoardSize(): { width: number; height: number } {
+import { portraitFrame, type BoardFrame } from './boardMetrics';
+
+/**
+ * The browser window, followed as it is resized (the safe-area frame is not, on the web), turned
+ * into the portrait frame the board lays itself out in.
+ */
+export function useBoardSize(): BoardFrame {
   const { width, height } = useWindowDimensions();
-  return { width, height };
+  return portraitFrame(width, height);
 }

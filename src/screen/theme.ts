@@ -6,6 +6,7 @@ export const TOP_BAR_INSET_TOP = 25;
 export const TOP_BAR_INSET_LEFT = 3;
 export const SHARE_INSET_RIGHT = 10;
 export const SHARE_GLYPH_SIZE = 24;
+export const PRIVACY_OPTIONS_FONT_SIZE = 13;
 
 export const PANEL_COLOR = '#F5F5F5';
 export const PANEL_BORDER = '#E0E0E0';

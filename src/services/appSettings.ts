@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import {
   DEFAULT_SETTINGS,
   isAdUnitId,
+  isConsentDebug,
   isStoreLink,
   isTestDeviceId,
   type RuntimeSettings,
@@ -15,7 +16,7 @@ let cached: RuntimeSettings | null = null;
 /**
  * The build's settings as the app config put them in `expo.extra`. A value that is missing (a
  * test run, a client that never saw the config) falls back to its default, which is safe: the
- * sample ad units serve test ads only.
+ * sample ad units serve test ads only, and the consent platform's test mode stays off.
  */
 export function appSettings(): RuntimeSettings {
   if (cached) return cached;
@@ -42,6 +43,8 @@ export function appSettings(): RuntimeSettings {
     adUnitAndroid: pick('adUnitAndroid', isAdUnitId, DEFAULT_SETTINGS.PELMORA_AD_UNIT_ANDROID),
     adUnitIos: pick('adUnitIos', isAdUnitId, DEFAULT_SETTINGS.PELMORA_AD_UNIT_IOS),
     testDeviceId: pick('testDeviceId', isTestDeviceId, DEFAULT_SETTINGS.PELMORA_TEST_DEVICE_ID),
+    // Missing or malformed: no test mode, as in a production build.
+    consentDebug: isConsentDebug(given.consentDebug) ? given.consentDebug : null,
   };
   return cached;
 }

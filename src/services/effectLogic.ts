@@ -12,7 +12,8 @@ export interface AudioItem {
 }
 
 /**
- * How long an open may wait for the platform before the player takes the next one anyway. Ticks
+ * How long an open may wait for the platform. After it the player takes the next open, and the
+ * tick of the late one is dropped: heard late, it would no longer mark the moment it was for. Ticks
  * are at least 300 ms apart (the unlock delay after a tap), so a platform that never answers costs
  * no tick that it could have played.
  */
@@ -26,8 +27,6 @@ class AssetPlayer {
   private platform: Promise<TickAudio> | null = null;
   /** The open in progress, or null when the player is ready. */
   private current: object | null = null;
-  /** The open begun last, in progress or not. */
-  private latest: object | null = null;
 
   constructor() {
     try {
@@ -42,7 +41,6 @@ class AssetPlayer {
     if (this.current !== null) return;
     const open = {};
     this.current = open;
-    this.latest = open;
     const timeout = setTimeout(() => this.finish(open), OPEN_TIMEOUT_MS);
     const answered = () => {
       clearTimeout(timeout);
@@ -53,8 +51,8 @@ class AssetPlayer {
       // the platform's only answer to an open; play() itself reports nothing back.
       .then((platform) =>
         Promise.resolve(platform.seekTo(0)).then(() => {
-          // A seek that answers after the timeout still plays, unless a newer open has begun.
-          if (this.latest === open) platform.play();
+          // An open the timeout has already ended plays nothing.
+          if (this.current === open) platform.play();
         }),
       )
       .catch(() => {

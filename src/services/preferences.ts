@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { IntPreferences, PreferencesProvider } from '../game/ports';
-import { SCORE_KEY } from '../game/scoring';
+import { SCORE_KEY, type IntPreferences, type PreferencesProvider } from '../game/ports';
 
 /** The part of AsyncStorage the store needs; tests hand in their own. */
 export interface PreferencesBackend {

@@ -5,10 +5,6 @@ import { EXIT_HINT_TEXT } from '../../services/toast';
 import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../../services/toast/appearance';
 import { App } from '../App';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // Jest has no native side to run native-driven animations; the JS driver runs on fake timers.
 jest.mock('../../services/toast/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 // The frame is under test, not the game screen and the device services it pulls in.

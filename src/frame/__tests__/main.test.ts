@@ -1,12 +1,13 @@
-// Start-up order matters: the ads SDK must be starting before the first build asks for a banner,
-// and the system bars are only asked for once the root is mounted.
+// Start-up order matters: the consent platform must be asked (and with it the ads SDK's start
+// set going) before the first build asks for a banner, and the system bars are only asked for
+// once the root is mounted.
 const mockCalls: string[] = [];
 
 jest.mock('expo', () => ({
   registerRootComponent: jest.fn(() => mockCalls.push('mount App')),
 }));
-jest.mock('../../services/ads/initializeAds', () => ({
-  initializeAds: jest.fn(() => mockCalls.push('start ads')),
+jest.mock('../../services/ads/consent', () => ({
+  adsConsent: { start: jest.fn(() => mockCalls.push('start ads')) },
 }));
 jest.mock('../../services/systemBars', () => ({
   showSystemBars: jest.fn(() => mockCalls.push('show bars')),
@@ -14,7 +15,7 @@ jest.mock('../../services/systemBars', () => ({
 }));
 jest.mock('../App', () => ({ App: 'App' }));
 
-test('main starts the ads, mounts App, then shows and styles the system bars', () => {
+test('main starts the ads behind their consent step, mounts App, then shows and styles the system bars', () => {
   jest.requireActual('../../../index');
 
   expect(mockCalls).toEqual(['start ads', 'mount App', 'show bars', 'style bars']);

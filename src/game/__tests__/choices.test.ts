@@ -15,9 +15,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** A game whose first turn is on screen, with input open. */
-function startedGame(preferences?: FakePreferences): TestGame {
+/** A game whose first turn is on screen, with input open, and whose first build read the store. */
+async function startedGame(preferences?: FakePreferences): Promise<TestGame> {
   const game = createGame({ preferences });
+  game.state.afterBuild();
+  await settle();
   game.state.onStartPress();
   jest.advanceTimersByTime(3230);
   return game;
@@ -50,8 +52,8 @@ function snapshot(state: GamePageState) {
 }
 
 describe('the tap rule', () => {
-  it('never judges the memory box', () => {
-    const { state, tick } = startedGame();
+  it('never judges the memory box', async () => {
+    const { state, tick } = await startedGame();
     const before = snapshot(state);
 
     state.tapBox('re_call', 200);
@@ -72,7 +74,7 @@ describe('the tap rule', () => {
   });
 
   it.each(CHOICES)('ignores a second tap on %s within 300 ms of a judged tap', async (key) => {
-    const { state, preferences } = startedGame();
+    const { state, preferences } = await startedGame();
     state.tapBox(rightKey(state), 80);
     jest.advanceTimersByTime(299);
     const timer = state._timer;
@@ -88,7 +90,7 @@ describe('the tap rule', () => {
   });
 
   it('lets a tap cancel a pending timer without judging it; its tick and next turn never come', async () => {
-    const { state, tick, preferences } = startedGame();
+    const { state, tick, preferences } = await startedGame();
     const key = rightKey(state);
     state.tapBox(key, 80);
     const timer = state._timer;
@@ -114,8 +116,8 @@ describe('judging', () => {
     ['wrong', WRONG_MARK, 0, 123.25],
   ] as const)(
     'a %s tap marks the box at the passed size and changes the score',
-    (answer, mark, score, size) => {
-      const { state, notifications } = startedGame();
+    async (answer, mark, score, size) => {
+      const { state, notifications } = await startedGame();
       const key = keyFor(state, answer);
       const count = notifications();
 
@@ -145,7 +147,7 @@ describe('judging', () => {
     [-7, ['wrong'], [0]],
     [-7, ['right'], [-6]],
   ])('from %p, taps %p give and save %p', async (start, answers, scores) => {
-    const { state, preferences } = startedGame();
+    const { state, preferences } = await startedGame();
     state._score = start;
 
     for (const [i, answer] of answers.entries()) {
@@ -160,8 +162,8 @@ describe('judging', () => {
 });
 
 describe('the timeline of a judged tap', () => {
-  it('ticks and unlocks at 300 ms, clears the mark and deals the next turn at 530 ms', () => {
-    const { state, tick } = startedGame();
+  it('ticks and unlocks at 300 ms, clears the mark and deals the next turn at 530 ms', async () => {
+    const { state, tick } = await startedGame();
     const key = rightKey(state);
     const turn = state._turnValues;
     const memory = turn.get('re_call');
@@ -192,8 +194,8 @@ describe('the timeline of a judged tap', () => {
     ['the same box', true],
   ])(
     'a tap on %s in the 230 ms after the tick is judged against the turn on screen',
-    (_, sameBox) => {
-      const { state, tick } = startedGame();
+    async (_, sameBox) => {
+      const { state, tick } = await startedGame();
       const first = wrongKey(state);
       const second = sameBox ? first : rightKey(state);
       const turn = state._turnValues;
@@ -235,19 +237,25 @@ describe('the timeline of a judged tap', () => {
     },
   );
 
-  it.each<[string, (game: TestGame) => void]>([
-    ['the store cannot be loaded', ({ preferences }) => (preferences.loadFails = true)],
-    [
-      'the write is not persisted',
-      ({ preferences }) => (preferences.writeOutcome = 'not-persisted'),
-    ],
-    ['the write is rejected', ({ preferences }) => (preferences.writeOutcome = 'rejected')],
-    ['the tick fails', ({ tick }) => (tick.fails = true)],
-    ['no tick player can be had', ({ tick }) => (tick.throws = true)],
-  ])('runs on when %s', async (_, breakIt) => {
-    const game = startedGame();
+  it.each<{ fault: string; breakIt?: (game: TestGame) => void; preferences?: FakePreferences }>([
+    {
+      fault: 'the store cannot be loaded',
+      preferences: Object.assign(new FakePreferences(), { loadFails: true }),
+    },
+    {
+      fault: 'the write is not persisted',
+      breakIt: ({ preferences }) => (preferences.writeOutcome = 'not-persisted'),
+    },
+    {
+      fault: 'the write is rejected',
+      breakIt: ({ preferences }) => (preferences.writeOutcome = 'rejected'),
+    },
+    { fault: 'the tick fails', breakIt: ({ tick }) => (tick.fails = true) },
+    { fault: 'no tick player can be had', breakIt: ({ tick }) => (tick.throws = true) },
+  ])('runs on when $fault', async ({ breakIt, preferences }) => {
+    const game = await startedGame(preferences);
+    breakIt?.(game);
     const { state } = game;
-    breakIt(game);
     const turn = state._turnValues;
 
     state.tapBox(rightKey(state), 80);
@@ -268,7 +276,7 @@ describe('the score save', () => {
   ])('updates the loaded store at once when the write ends %s', async (outcome, persisted) => {
     const preferences = new FakePreferences();
     preferences.writeOutcome = outcome;
-    const { state } = startedGame(preferences);
+    const { state } = await startedGame(preferences);
 
     state.tapBox(rightKey(state), 80);
     await settle();
@@ -278,7 +286,7 @@ describe('the score save', () => {
   });
 
   it('writes the score as it is when the store answers, not as it was at the tap', async () => {
-    const { state, preferences } = startedGame();
+    const { state, preferences } = await startedGame();
 
     state.tapBox(rightKey(state), 80);
     state.setState(() => {
@@ -287,19 +295,5 @@ describe('the score save', () => {
     await settle();
 
     expect(preferences.writes).toEqual([41]);
-  });
-
-  it('tries again at the next judged tap after a failed load', async () => {
-    const { state, preferences } = startedGame();
-    preferences.loadFails = true;
-    state.tapBox(rightKey(state), 80);
-    await jest.advanceTimersByTimeAsync(530);
-    expect(preferences.writes).toEqual([]);
-
-    preferences.loadFails = false;
-    state.tapBox(rightKey(state), 80);
-    await settle();
-
-    expect(preferences.writes).toEqual([2]);
   });
 });

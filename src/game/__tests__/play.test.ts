@@ -244,7 +244,10 @@ it('random play keeps every rule of the game', async () => {
                   turn: state._turnValues,
                 };
                 const busy = state._busy;
-                const reachable = preferences.loaded || !preferences.loadFails;
+                // Only a score read from the store may be written back to it.
+                const saves = judged && model.scoreLoaded;
+                const writes = preferences.writes.length;
+                const stored = preferences.valueOf(KEY);
                 if (judged) {
                   const right = state._turnValues.get(key) === watch.rightIcon;
                   model.score = right
@@ -269,14 +272,18 @@ it('random play keeps every rule of the game', async () => {
                   }).toEqual(before);
                   expect(state._turnValues).toBe(before.turn);
                 }
-                if (judged && reachable) {
+                if (saves) {
                   expect(preferences.valueOf(KEY)).toBe(model.score);
                   if (preferences.writeOutcome === 'persisted') {
                     expect(preferences.persistedValueOf(KEY)).toBe(model.score);
                   }
-                  // The rebuild's load, if one is still due, reads back the value just saved.
-                  applyLoad(model, model.score);
+                } else {
+                  expect(preferences.writes).toHaveLength(writes);
+                  expect(preferences.valueOf(KEY)).toBe(stored);
                 }
+                // A judged tap rebuilds the screen, whose load, if one is still due, reads the
+                // stored value, not the unsaved score on screen.
+                if (judged) applyLoad(model, loadOutcome(preferences));
                 break;
               }
               case 'advance': {

@@ -102,19 +102,43 @@ describe('the score load after a build', () => {
     expect(state._score).toBe(37);
   });
 
-  it('sees the save that a judged tap requested before the read ran', async () => {
-    const { state, preferences, notifications } = gameWith({ [KEY]: 37 });
-    state.onStartPress();
-    jest.advanceTimersByTime(3230);
-    const count = notifications();
+  // The player's record must survive a store that could not be read at launch: the score on
+  // screen is not the stored one until a read succeeds, so no tap before that may be saved.
+  it.each([
+    ['recovers just before the first judged tap', 0],
+    ['recovers only after three judged taps', 3],
+  ])(
+    'after a failed first load, a store that %s keeps its record, and the next build shows it',
+    async (_, tapsWhileFailing) => {
+      const preferences = new FakePreferences({ [KEY]: 42 });
+      preferences.loadFails = true;
+      const { state } = createGame({ preferences, builds: true });
+      state.onStartPress();
+      await jest.advanceTimersByTimeAsync(3230);
+      expect(state._score).toBe(0);
 
-    // The tap's rebuild starts the load only after the tap has requested its save.
-    state.tapBox(`select_${state._turnValues.get('right_is')}` as BoxKey, 80);
-    state.afterBuild();
-    await settle();
+      const tapRight = () =>
+        state.tapBox(`select_${state._turnValues.get('right_is')}` as BoxKey, 80);
+      for (let tap = 0; tap < tapsWhileFailing; tap += 1) {
+        tapRight();
+        await jest.advanceTimersByTimeAsync(530);
+      }
+      expect(state._score).toBe(tapsWhileFailing);
 
-    expect(state._score).toBe(1);
-    expect(preferences.valueOf(KEY)).toBe(1);
-    expect(notifications()).toBe(count + 1);
-  });
+      preferences.loadFails = false;
+      tapRight();
+      expect(state._score).toBe(tapsWhileFailing + 1);
+      await settle();
+
+      expect(preferences.writes).toEqual([]);
+      expect(preferences.persistedValueOf(KEY)).toBe(42);
+      expect(state._score).toBe(42);
+
+      // From the stored record on, judged taps are saved as always.
+      await jest.advanceTimersByTimeAsync(530);
+      tapRight();
+      await settle();
+      expect(preferences.writes).toEqual([43]);
+    },
+  );
 });

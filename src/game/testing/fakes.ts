@@ -3,8 +3,9 @@
  * where the game depends on it (a loaded store answers at once and writes to memory synchronously)
  * and fail loudly where a test would otherwise pass by accident.
  */
+import { mulberry32 } from '../../../scripts/seededRandom.cjs';
 import { startTimer } from '../eventLoop';
-import { GamePageState } from '../GamePageState';
+import { GamePageState, type GameServices } from '../GamePageState';
 import type { IntPreferences, PreferencesProvider, RandomSource, TickPlayer } from '../ports';
 
 /** A random source that returns exactly the given numbers, in order, and throws once they run out. */
@@ -35,17 +36,18 @@ export class ScriptedRandom implements RandomSource {
 
 /**
  * A reproducible source for property tests: first the given numbers (reduced into range, so that a
- * short list full of repeats forces many redraws), then a seeded generator (mulberry32).
+ * short list full of repeats forces many redraws), then the seeded generator that the soak test and
+ * the benchmark also play with.
  */
 export class SeededRandom implements RandomSource {
   private next = 0;
-  private seed: number;
+  private readonly unit: () => number;
 
   constructor(
     seed: number,
     private readonly prefix: readonly number[] = [],
   ) {
-    this.seed = seed >>> 0;
+    this.unit = mulberry32(seed);
   }
 
   nextInt(max: number): number {
@@ -54,12 +56,7 @@ export class SeededRandom implements RandomSource {
       this.next += 1;
       return Math.abs(Math.trunc(value)) % max;
     }
-    this.seed = (this.seed + 0x6d2b79f5) >>> 0;
-    let t = this.seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    const unit = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    return Math.floor(unit * max);
+    return Math.floor(this.unit() * max);
   }
 }
 
@@ -172,6 +169,7 @@ export interface TestGameOptions {
   builds?: boolean;
   /** Runs initialisation (default true). */
   init?: boolean;
+  shareBoard?: GameServices['shareBoard'];
 }
 
 /** A game state on the real event-loop timers (drive them with fake timers) and fake ports. */
@@ -184,6 +182,7 @@ export function createGame(options: TestGameOptions = {}): TestGame {
     startTimer,
     preferences,
     effects: tick.effects,
+    shareBoard: options.shareBoard,
   });
   let count = 0;
   state.subscribe(() => {

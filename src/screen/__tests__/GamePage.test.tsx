@@ -1,51 +1,56 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { startTimer } from '../../game/eventLoop';
 import { GamePageState } from '../../game/GamePageState';
-import type { IntPreferences, PreferencesProvider } from '../../game/ports';
+import type { Ads, BannerAd } from '../../game/ports';
+import { FakePreferences, SeededRandom, TickSpy } from '../../game/testing/fakes';
 import { GamePage } from '../GamePage';
 
-/** A store already holding `stored`, answering like the real one: resolved, in memory. */
-function memoryStore(stored: number | null): PreferencesProvider & { values: Map<string, number> } {
-  const values = new Map<string, number>();
-  if (stored !== null) values.set('record-number', stored);
-  const prefs: IntPreferences = {
-    getInt: (key) => values.get(key) ?? null,
-    setInt: (key, value) => {
-      values.set(key, value);
-      return Promise.resolve(true);
-    },
-  };
-  return { values, getInstance: () => Promise.resolve(prefs) };
+const KEY = 'record-number';
+
+interface FakeBanner extends BannerAd {
+  readonly height: number;
+  readonly width: number;
+  readonly load: jest.Mock;
+  readonly release: jest.Mock;
 }
 
-/** A repeatable uniform source. */
-function seededRandom(seed: number) {
-  let s = seed >>> 0;
-  return {
-    nextInt(max: number) {
-      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-      return s % max;
+/** Banners that remember how they were made and used, in a slot of their size. */
+function fakeAds() {
+  const banners: FakeBanner[] = [];
+  const ads: Ads<FakeBanner, ReactNode> = {
+    myBannerAd: (height, width) => {
+      const banner = { height, width, load: jest.fn(), release: jest.fn() };
+      banners.push(banner);
+      return banner;
     },
+    myAdWidget: (banner) => (
+      <View testID="banner" style={{ width: banner.width, height: banner.height }} />
+    ),
   };
+  return { ads, banners };
 }
 
-function renderGame(stored: number | null = null) {
-  const store = memoryStore(stored);
-  const tick = jest.fn(() => Promise.resolve());
+function renderGame(stored?: number) {
+  const store = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
+  const tick = new TickSpy();
   const shareBoard = jest.fn(() => Promise.resolve());
+  const { ads, banners } = fakeAds();
   const view = render(
     <GamePage
       services={{
-        random: seededRandom(7),
+        random: new SeededRandom(7),
         startTimer,
         preferences: store,
-        effects: () => ({ playSoundDa: tick }),
+        effects: tick.effects,
         shareBoard,
+        ads,
       }}
     />,
   );
-  return { ...view, store, tick, shareBoard };
+  return { ...view, store, tick, shareBoard, banners };
 }
 
 function iconIn(boxKey: string): number | null {
@@ -88,9 +93,9 @@ describe('the game screen', () => {
     expect(screen.queryByTestId('guide')).toBeNull();
 
     act(() => jest.advanceTimersByTime(2_999));
-    expect(tick).not.toHaveBeenCalled();
+    expect(tick.ticks).toBe(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(tick).toHaveBeenCalledTimes(1);
+    expect(tick.ticks).toBe(1);
     act(() => jest.advanceTimersByTime(229));
     expect(choiceIcons()).toEqual([null, null, null]);
     act(() => jest.advanceTimersByTime(1));
@@ -111,7 +116,7 @@ describe('the game screen', () => {
     expect(within(screen.getByTestId(right)).getByTestId('mark-check')).toBeTruthy();
     expect(screen.getByTestId('score')).toHaveTextContent('白银 : 100');
     await flushStore();
-    expect(store.values.get('record-number')).toBe(100);
+    expect(store.valueOf(KEY)).toBe(100);
 
     act(() => jest.advanceTimersByTime(530));
     expect(within(screen.getByTestId(right)).queryByTestId('mark-check')).toBeNull();
@@ -136,7 +141,7 @@ describe('the game screen', () => {
     fireEvent.press(screen.getByTestId('re_call'));
     await flushStore();
     expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
-    expect(store.values.has('record-number')).toBe(false);
+    expect(store.writes).toEqual([]);
   });
 
   it('hands the board to the share service when the share button is pressed', async () => {
@@ -146,12 +151,24 @@ describe('the game screen', () => {
     expect(shareBoard).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the banner slot at the size of the first window', () => {
-    renderGame();
-    const banner = screen.getByTestId('banner');
-    expect(banner).toHaveStyle({
-      width: Math.trunc(320 * 0.8),
-      height: Math.trunc((640 / 50) * 3),
+  it('makes and loads one banner for the first window, shows its slot, releases it at the end', () => {
+    const { banners, unmount } = renderGame();
+    expect(banners).toHaveLength(1);
+    const [banner] = banners;
+    expect([banner.height, banner.width]).toEqual([(640 / 50) * 3, 320 * 0.8]);
+    expect(banner.load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('banner')).toHaveStyle({
+      width: banner.width,
+      height: banner.height,
     });
+
+    fireEvent.press(screen.getByTestId('start'));
+    act(() => jest.advanceTimersByTime(3_230));
+    expect(banners).toHaveLength(1);
+    expect(banner.load).toHaveBeenCalledTimes(1);
+    expect(banner.release).not.toHaveBeenCalled();
+
+    unmount();
+    expect(banner.release).toHaveBeenCalledTimes(1);
   });
 });

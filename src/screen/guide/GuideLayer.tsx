@@ -1,9 +1,24 @@
-import { type ComponentRef, Fragment, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { type ComponentRef, Fragment, useState, type RefObject } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
 import { START_GLYPH } from '../../game/icons';
-import { A11Y_START, GUIDE_RANKS, GUIDE_RULES, GUIDE_SCORING, GUIDE_START_HINT } from '../../texts';
+import {
+  A11Y_START,
+  CHINESE,
+  GUIDE_RANKS,
+  GUIDE_RULES,
+  GUIDE_SCORING,
+  GUIDE_START_HINT,
+} from '../../texts';
+import { fitScale } from '../boardMetrics';
 import { GlyphButton } from '../GlyphButton';
 import {
   GUIDE_OPACITY,
@@ -28,7 +43,7 @@ function Lines({ lines, style }: { lines: readonly string[]; style: TextStyleDat
   return (
     <Fragment>
       {lines.map((line) => (
-        <Text key={line} style={style}>
+        <Text key={line} style={style} {...CHINESE}>
           {line}
         </Text>
       ))}
@@ -36,10 +51,40 @@ function Lines({ lines, style }: { lines: readonly string[]; style: TextStyleDat
   );
 }
 
-/** The rules over a blurred board; it swallows every tap but the start button's. */
+type Size = { width: number; height: number };
+
+/**
+ * The scale at which the guide's column fits the layer, from the sizes both are laid out at
+ * (layout sizes ignore the scale itself, so the two cannot chase each other).
+ */
+function useScaleToFit() {
+  const [scale, setScale] = useState(1);
+  const [handlers] = useState(() => {
+    const sizes: { frame: Size | null; column: Size | null } = { frame: null, column: null };
+    const measure = (which: keyof typeof sizes) => (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      sizes[which] = { width, height };
+      // An unchanged scale is the same state, which React does not render again.
+      setScale(fitScale(sizes.frame, sizes.column));
+    };
+    return { onFrameLayout: measure('frame'), onColumnLayout: measure('column') };
+  });
+  return { scale, ...handlers };
+}
+
+/**
+ * The rules over a blurred board; it swallows every tap but the start button's. A window too
+ * short or narrow for the lines and the button shrinks them all alike, so the button stays in it.
+ */
 export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) {
+  const { scale, onFrameLayout, onColumnLayout } = useScaleToFit();
   return (
-    <View testID="guide" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true}>
+    <View
+      testID="guide"
+      style={[StyleSheet.absoluteFill, styles.clip]}
+      onLayout={onFrameLayout}
+      onStartShouldSetResponder={() => true}
+    >
       <GuideBackdrop blurTarget={blurTarget} />
       {/* Veil, lines and button fade together; the blur beneath keeps its full strength. */}
       <View
@@ -47,7 +92,11 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
         needsOffscreenAlphaCompositing={Platform.OS !== 'web'}
       >
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <View style={styles.column}>
+        <View
+          testID="guide-column"
+          onLayout={onColumnLayout}
+          style={[styles.column, scale < 1 && { transform: [{ scale }] }]}
+        >
           <Gap height={160} />
           <Lines lines={GUIDE_RULES} style={textStyle} />
           <Gap height={40} />
@@ -66,7 +115,9 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
               style={styles.button}
             />
           </View>
-          <Text style={textStyle}>{GUIDE_START_HINT}</Text>
+          <Text style={textStyle} {...CHINESE}>
+            {GUIDE_START_HINT}
+          </Text>
         </View>
       </View>
     </View>
@@ -76,7 +127,9 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
 const styles = StyleSheet.create({
   group: { opacity: GUIDE_OPACITY },
   veil: { backgroundColor: GUIDE_VEIL },
-  column: { alignItems: 'center' },
+  clip: { overflow: 'hidden' },
+  // Only as wide as its widest line, so that its layout size tells whether the lines fit.
+  column: { alignItems: 'center', alignSelf: 'center', transformOrigin: 'top' },
   slot: {
     width: START_SLOT_SIZE,
     height: START_SLOT_SIZE,

@@ -5,6 +5,7 @@ const DEFAULTS: RuntimeSettings = {
   adUnitAndroid: 'ca-app-pub-3940256099942544/6300978111',
   adUnitIos: 'ca-app-pub-3940256099942544/2934735716',
   testDeviceId: 'A1B2C3D4E5F60718293A4B5C6D7E8F90',
+  consentDebug: null,
 };
 
 /** What a freshly started app reads when the manifest's extra holds `pelmora`. */
@@ -27,8 +28,12 @@ describe('appSettings', () => {
       adUnitAndroid: 'ca-app-pub-1234567890123456/3333333333',
       adUnitIos: 'ca-app-pub-1234567890123456/4444444444',
       testDeviceId: '0123456789ABCDEF0123456789ABCDEF',
+      consentDebug: { geography: 'EEA' },
     };
     expect(settingsWith(built)).toEqual(built);
+    expect(settingsWith({ ...built, consentDebug: { geography: null } }).consentDebug).toEqual({
+      geography: null,
+    });
   });
 
   it.each([
@@ -36,8 +41,15 @@ describe('appSettings', () => {
     ['settings of the wrong kind', 'https://example.com'],
     [
       'values of the wrong form',
-      { storeLink: 'javascript:alert(1)', adUnitIos: 42, testDeviceId: 'x' },
+      {
+        storeLink: 'javascript:alert(1)',
+        adUnitIos: 42,
+        testDeviceId: 'x',
+        consentDebug: { geography: 'MARS' },
+      },
     ],
+    ['a test mode without its geography', { consentDebug: {} }],
+    ['a test mode of the wrong kind', { consentDebug: 'EEA' }],
   ])('falls back to the defaults, value by value, with %s', (_, pelmora) => {
     expect(settingsWith(pelmora)).toEqual(DEFAULTS);
   });

@@ -167,11 +167,30 @@ describe('the busy rule', () => {
     expect(player.play).toHaveBeenCalledTimes(1);
   });
 
-  it('still plays a slow first answer when no later tick has come', async () => {
+  // A tick heard late would fall out of step with the turns it announces.
+  it.each([
+    ['just after the timeout', 251],
+    ['long after it', 400],
+  ])('drops a tick whose platform answers %s, though no later tick came', async (_, ms) => {
     const { logic, player, seeks } = await busyPlayer();
 
     await logic.playSoundDa();
-    await wait(400);
+    await wait(ms);
+    seeks[0].resolve();
+    await wait(1000);
+    expect(player.play).not.toHaveBeenCalled();
+
+    await logic.playSoundDa();
+    seeks[1].resolve();
+    await wait();
+    expect(player.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays a tick whose platform answers just in time', async () => {
+    const { logic, player, seeks } = await busyPlayer();
+
+    await logic.playSoundDa();
+    await wait(249);
     seeks[0].resolve();
     await wait();
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SCORE_KEY } from '../../game/scoring';
+import { SCORE_KEY } from '../../game/ports';
 import { createPreferences, type PreferencesBackend } from '../preferences';
 
 /** A device whose every call is answered by the test, in whatever order it likes. */

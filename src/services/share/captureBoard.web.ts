@@ -1,20 +1,107 @@
 import type * as Native from './captureBoard';
 import { measureBoard, pixelSize } from './captureSize';
-import { loadViewShot } from './lazyViewShot';
+import { loadRenderer } from './lazyRenderer';
 
 /**
- * The browser's capture: html2canvas through react-native-view-shot's web path. It is loaded on
- * the first share only, as it weighs more than the rest of the game. The element is measured with
- * getBoundingClientRect because react-native-web rounds the sizes it reports to onLayout.
+ * The browser's capture: html2canvas-pro, loaded on the first share only, as it weighs more than
+ * the rest of the game. The element is measured with getBoundingClientRect because
+ * react-native-web rounds the sizes it reports to onLayout. The renderer draws at the window's
+ * pixel ratio; the picture is then scaled to exactly the whole device pixels of the board.
  */
 export const captureBoardPng: typeof Native.captureBoardPng = async (view) => {
   const { width, height } = measureBoard(view);
   const ratio = window.devicePixelRatio || 1;
-  const { captureRef } = await loadViewShot();
-  return captureRef(view as Parameters<typeof captureRef>[0], {
-    format: 'png',
-    result: 'base64',
-    width: pixelSize(width, ratio),
-    height: pixelSize(height, ratio),
+  const render = await loadRenderer();
+  const shrunk = scaledAncestor(view as HTMLElement);
+  const drawn = await render(view as HTMLElement, {
+    useCORS: true,
+    logging: false,
+    onclone: async (clone, copy) => {
+      if (shrunk) showUnscaled(copy);
+      await lendPageFonts(clone);
+    },
+    // The copy's window must hold the board at its own size.
+    ...(shrunk && {
+      windowWidth: Math.max(window.innerWidth, shrunk.offsetWidth),
+      windowHeight: Math.max(window.innerHeight, shrunk.offsetHeight),
+    }),
   });
+  const picture = document.createElement('canvas');
+  picture.width = pixelSize(width, ratio);
+  picture.height = pixelSize(height, ratio);
+  const context = picture.getContext('2d');
+  if (!context) throw new Error('The browser has no 2D canvas to draw the picture on');
+  context.drawImage(drawn, 0, 0, picture.width, picture.height);
+  return picture.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
 };
+
+/**
+ * The view that shows the board shrunk, in a window too short for it. The renderer would draw the
+ * boxes shrunk but the texts at their full size, so the copy shows the board unscaled and the
+ * picture is scaled to the board's size on the screen afterwards.
+ */
+function scaledAncestor(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (getComputedStyle(node).transform !== 'none') return node;
+  }
+  return null;
+}
+
+function showUnscaled(copy: HTMLElement) {
+  const frame = copy.ownerDocument.defaultView;
+  for (let node = copy.parentElement; node && frame; node = node.parentElement) {
+    if (frame.getComputedStyle(node).transform !== 'none') node.style.transform = 'none';
+  }
+}
+
+interface FontSource {
+  family: string;
+  url: string;
+}
+
+/**
+ * The renderer lays out a copy of the page in a frame of its own, and the service worker does not
+ * serve that frame: offline, its copies of the @font-face rules would find no font, and every
+ * glyph would be placed by a stand-in font's measures. So the copy gets the page's own font
+ * files, fetched by the page (through the worker, from its cache) and loaded before the layout.
+ */
+export async function lendPageFonts(clone: Document): Promise<void> {
+  const frame = clone.defaultView as (Window & typeof globalThis) | null;
+  if (!frame || typeof frame.FontFace !== 'function') return;
+  const sources = takeFontFaceRules(clone);
+  await Promise.all(
+    sources.map(async ({ family, url }) => {
+      try {
+        const response = await fetch(url);
+        if (!response.ok) return;
+        const face = new frame.FontFace(family, await response.arrayBuffer());
+        clone.fonts.add(face);
+        await face.load();
+      } catch {
+        // A font that cannot be had draws as the stand-in: the picture is still worth sharing.
+      }
+    }),
+  );
+}
+
+/** Removes the copy's @font-face rules, so it fetches nothing itself, and says what they named. */
+function takeFontFaceRules(clone: Document): FontSource[] {
+  const sources: FontSource[] = [];
+  for (const sheet of Array.from(clone.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue; // a sheet from another origin keeps its rules to itself
+    }
+    for (let i = rules.length - 1; i >= 0; i -= 1) {
+      const rule = rules[i] as CSSRule & { style?: CSSStyleDeclaration };
+      if (!rule.cssText.startsWith('@font-face') || !rule.style) continue;
+      const family = rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
+      const url = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(rule.style.getPropertyValue('src'))?.[1];
+      sheet.deleteRule(i);
+      if (family && url) sources.push({ family, url: new URL(url, document.baseURI).href });
+    }
+  }
+  return sources;
+}

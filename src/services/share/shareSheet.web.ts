@@ -17,23 +17,37 @@ function download(file: File): void {
 }
 
 /**
+ * Opens the Web Share sheet with the picture and the text; false when the browser cannot or will
+ * not. A browser that throws at once refuses as plainly as one that answers no.
+ */
+function shareThroughSheet(file: File, text: string): boolean {
+  const files = [file];
+  try {
+    if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files })) return false;
+    navigator.share({ files, text }).catch((error: unknown) => {
+      // The sheet wants a fresh tap; if the capture outlasted it, the picture still arrives.
+      if (error instanceof DOMException && error.name === 'NotAllowedError') downloadQuietly(file);
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Sharing is a courtesy: a browser that refuses even the download leaves the game as it was.
+function downloadQuietly(file: File): void {
+  try {
+    download(file);
+  } catch {
+    // nothing more to try
+  }
+}
+
+/**
  * The Web Share sheet where the browser can share files; elsewhere the picture is downloaded as
  * "jietu.png" (the text is lost there: a download carries none).
  */
 export const openShareSheet: typeof Native.openShareSheet = (image, text) => {
   const file = image.file;
-  if (!file) return;
-  try {
-    const files = [file];
-    if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
-      navigator.share({ files, text }).catch((error: unknown) => {
-        // The sheet wants a fresh tap; if the capture outlasted it, the picture still arrives.
-        if (error instanceof DOMException && error.name === 'NotAllowedError') download(file);
-      });
-    } else {
-      download(file);
-    }
-  } catch {
-    // Sharing is a courtesy: a browser that refuses it leaves the game as it was.
-  }
+  if (file && !shareThroughSheet(file, text)) downloadQuietly(file);
 };

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from '../safeArea';
 
+import { useSafeAreaInsets } from '../safeArea';
 import {
   TOAST_BACKGROUND_COLOR,
   TOAST_CORNER_RADIUS,
@@ -13,6 +13,7 @@ import {
   TOAST_TEXT_COLOR,
 } from './appearance';
 import { FadeBox, useFade } from './fade';
+import { CHINESE } from '../../texts';
 import { subscribeToToasts } from './showToast';
 
 type ShownToast = { text: string };
@@ -83,7 +84,9 @@ export function ToastLayer({ children }: { children: ReactNode }) {
           style={[styles.overlay, { paddingBottom: TOAST_MARGIN + insets.bottom }]}
         >
           <FadeBox fade={fade} testID="toast" style={styles.box}>
-            <Text style={styles.text}>{toast.text}</Text>
+            <Text style={styles.text} {...CHINESE}>
+              {toast.text}
+            </Text>
           </FadeBox>
         </View>
       )}

@@ -7,6 +7,23 @@ import { myAdWidget } from '../myAdWidget';
 
 const settings = appSettings();
 
+// The consent step has tests of its own: here it has allowed ads, unless a test says otherwise.
+const mockConsent = { allowed: true, listeners: new Set<() => void>() };
+jest.mock('../consent', () => ({
+  adsConsent: {
+    adsAllowed: () => mockConsent.allowed,
+    subscribe: (listener: () => void) => {
+      mockConsent.listeners.add(listener);
+      return () => mockConsent.listeners.delete(listener);
+    },
+  },
+}));
+const allowAds = () =>
+  act(() => {
+    mockConsent.allowed = true;
+    mockConsent.listeners.forEach((listener) => listener());
+  });
+
 /** The banner the game screen makes for a window of `w` × `h` logical pixels. */
 const bannerForWindow = (w: number, h: number) => myBannerAd((h / 50) * 3, w * 0.8);
 
@@ -75,6 +92,21 @@ describe('myAdWidget', () => {
   let banner: BannerAdHandle;
   beforeEach(() => {
     banner = bannerForWindow(360, 640);
+    mockConsent.allowed = true;
+  });
+
+  it('keeps the box empty while the consent platform has not allowed ads, then requests one', () => {
+    mockConsent.allowed = false;
+    banner.load();
+    render(myAdWidget(banner));
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+    expect(boxSize()).toEqual([288, 38]);
+
+    allowAds();
+
+    expect(screen.getByTestId('sdk-banner').props.size).toBe('288x38');
+    expect(boxSize()).toEqual([288, 38]);
+    expect(mockConsent.listeners.size).toBe(1);
   });
 
   it('is a box of the banner’s whole-number size that shows the SDK view once loading started', () => {

@@ -1,23 +1,19 @@
 /**
  * @jest-environment jsdom
  */
-import { captureRef } from 'react-native-view-shot';
 import { TextDecoder, TextEncoder } from 'util';
 import { setImmediate as nextMacrotask } from 'timers';
 
-import { captureBoardPng } from '../captureBoard.web';
+import { captureBoardPng, lendPageFonts } from '../captureBoard.web';
 import { openShareSheet } from '../shareSheet.web';
 import { writeSharedImage } from '../tempFile.web';
 
 // jest-expo installs Expo's URL on first use, which needs these; jsdom leaves them out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
-// The dynamic import() behind it needs ES modules in jest; the loaded module is the same mock.
-jest.mock('../lazyViewShot', () => ({
-  loadViewShot: () => Promise.resolve(jest.requireMock('react-native-view-shot')),
-}));
-
-const capture = jest.mocked(captureRef);
+// The dynamic import() behind it needs ES modules in jest: stand in for the renderer.
+const mockRender = jest.fn();
+jest.mock('../lazyRenderer', () => ({ loadRenderer: () => Promise.resolve(mockRender) }));
 
 function element(width: number, height: number) {
   return { getBoundingClientRect: () => ({ x: 0, y: 0, width, height }) };
@@ -39,24 +35,116 @@ afterEach(() => {
 });
 
 describe('the browser capture', () => {
-  it('measures the element exactly and asks for whole device pixels', async () => {
+  /** jsdom has no 2D canvas: keep what is drawn on the picture and how it is encoded. */
+  function stubCanvas() {
+    const drawImage = jest.fn();
+    const sizes: number[][] = [];
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockImplementation(() => ({ drawImage }) as unknown as CanvasRenderingContext2D);
+    jest.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (
+      this: HTMLCanvasElement,
+      type?: string,
+    ) {
+      sizes.push([this.width, this.height]);
+      return `data:${type};base64,iVBORw0KGgo=`;
+    });
+    return { drawImage, sizes };
+  }
+
+  it('measures the element exactly and draws it on whole device pixels', async () => {
     jest.replaceProperty(window, 'devicePixelRatio', 2.75);
-    capture.mockResolvedValue('iVBORw0KGgo=');
+    const { drawImage, sizes } = stubCanvas();
+    const drawn = { width: 1079, height: 2201 };
+    mockRender.mockResolvedValue(drawn);
     const board = element(392.5, 800.5);
 
     await expect(captureBoardPng(board)).resolves.toBe('iVBORw0KGgo=');
 
-    expect(capture).toHaveBeenCalledWith(board, {
-      format: 'png',
-      result: 'base64',
-      width: 1080,
-      height: 2202,
-    });
+    expect(mockRender).toHaveBeenCalledWith(
+      board,
+      expect.objectContaining({ useCORS: true, onclone: expect.any(Function) }),
+    );
+    expect(drawImage).toHaveBeenCalledWith(drawn, 0, 0, 1080, 2202);
+    expect(sizes).toEqual([[1080, 2202]]);
   });
 
   it('fails before loading the renderer when nothing is attached', async () => {
     await expect(captureBoardPng(null)).rejects.toThrow(/not on the screen/);
-    expect(capture).not.toHaveBeenCalled();
+    expect(mockRender).not.toHaveBeenCalled();
+  });
+
+  it('rejects, for the share to stop, when the renderer fails', async () => {
+    stubCanvas();
+    mockRender.mockRejectedValue(new Error('no layout'));
+    await expect(captureBoardPng(element(100, 200))).rejects.toThrow('no layout');
+  });
+});
+
+describe("the capture's copy of the page", () => {
+  const RULE =
+    '@font-face{font-family:"Glyphs";src:url("/fonts/Glyphs.abc.ttf") format("truetype");font-display:block}';
+
+  /** A document like the renderer's copy, with a FontFace that records what it is given. */
+  function copyOfPage(css: string) {
+    // A frame's document, like the renderer's: only a document in a window parses its styles.
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    const clone = frame.contentDocument!;
+    const style = clone.createElement('style');
+    style.textContent = css;
+    clone.head.appendChild(style);
+    const added: { family: string; bytes: number }[] = [];
+    class FakeFontFace {
+      constructor(
+        readonly family: string,
+        readonly source: ArrayBuffer,
+      ) {}
+      load = () => Promise.resolve(this);
+    }
+    Object.assign(frame.contentWindow!, { FontFace: FakeFontFace });
+    Object.defineProperty(clone, 'fonts', {
+      value: {
+        add: (face: FakeFontFace) =>
+          added.push({ family: face.family, bytes: face.source.byteLength }),
+      },
+      configurable: true,
+    });
+    return { clone, added };
+  }
+
+  // jsdom has no fetch of its own.
+  function stubFetch(answer: (url: string) => Promise<Response>) {
+    Object.defineProperty(globalThis, 'fetch', { value: answer, configurable: true });
+  }
+  afterEach(() => {
+    delete (globalThis as { fetch?: unknown }).fetch;
+  });
+
+  it('gets the fonts the page fetches, in place of its own @font-face rules', async () => {
+    const fetched: string[] = [];
+    stubFetch(async (url: string) => {
+      fetched.push(String(url));
+      return { ok: true, arrayBuffer: async () => new ArrayBuffer(12) } as Response;
+    });
+    const { clone, added } = copyOfPage(`${RULE} .x{color:red}`);
+
+    await lendPageFonts(clone);
+
+    expect(fetched).toEqual([new URL('/fonts/Glyphs.abc.ttf', document.baseURI).href]);
+    expect(added).toEqual([{ family: 'Glyphs', bytes: 12 }]);
+    const left = Array.from(clone.styleSheets[0].cssRules).map((rule) => rule.cssText);
+    expect(left).toEqual([expect.stringMatching(/^\.x/)]);
+  });
+
+  it.each([
+    ['the network fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the file is missing', () => Promise.resolve({ ok: false } as Response)],
+  ])('leaves the copy without the font when %s', async (_, answer) => {
+    stubFetch(answer);
+    const { clone, added } = copyOfPage(RULE);
+    await expect(lendPageFonts(clone)).resolves.toBeUndefined();
+    expect(added).toEqual([]);
   });
 });
 
@@ -105,10 +193,16 @@ describe('the browser share', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['has no Web Share', {}],
-    ['cannot share files', { canShare: () => false, share: jest.fn() }],
-  ])('downloads jietu.png where the browser %s', (_, api) => {
+  const fault = () => {
+    throw new DOMException('blocked by policy', 'SecurityError');
+  };
+
+  it.each<[string, Partial<Pick<Navigator, 'canShare' | 'share'>>, boolean]>([
+    ['has no Web Share', {}, false],
+    ['cannot share files', { canShare: () => false, share: jest.fn() }, false],
+    ['throws when asked whether it can share', { canShare: fault, share: jest.fn() }, false],
+    ['throws at once when asked to share', { canShare: () => true, share: jest.fn(fault) }, true],
+  ])('downloads jietu.png where the browser %s', (_, api, shareTried) => {
     stubNavigator(api);
     const createObjectURL = jest.fn(() => 'blob:board');
     Object.defineProperty(URL, 'createObjectURL', { value: createObjectURL, configurable: true });
@@ -128,7 +222,7 @@ describe('the browser share', () => {
     expect(clicked[0].download).toBe('jietu.png');
     expect(clicked[0].href).toBe('blob:board');
     expect(document.querySelector('a')).toBeNull();
-    if ('share' in api) expect(api.share).not.toHaveBeenCalled();
+    if (api.share) expect(api.share).toHaveBeenCalledTimes(shareTried ? 1 : 0);
   });
   it('falls back to the download when the sheet refuses a share that outlasted the tap', async () => {
     const share = jest.fn(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));

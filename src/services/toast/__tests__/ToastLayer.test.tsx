@@ -5,10 +5,6 @@ import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../appearance';
 import { EXIT_HINT_TEXT, showToast } from '../showToast';
 import { ToastLayer } from '../ToastLayer';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // Jest has no native side to run native-driven animations; the JS driver runs on fake timers.
 jest.mock('../nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 

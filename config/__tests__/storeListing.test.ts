@@ -1,0 +1,34 @@
+import { storeListing } from '../storeListing';
+
+const GOOD = {
+  PELMORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  PELMORA_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+  PELMORA_AD_UNIT_ANDROID: 'ca-app-pub-1234567890123456/3333333333',
+  PELMORA_AD_UNIT_IOS: 'ca-app-pub-1234567890123456/4444444444',
+  PELMORA_PRIVACY_POLICY_LINK: 'https://pelmora.example.org/privacy',
+};
+
+describe('storeListing', () => {
+  it('gives the privacy-policy link and one app-ads.txt line for the publisher of both apps', () => {
+    expect(storeListing(GOOD)).toEqual({
+      privacyPolicyUrl: 'https://pelmora.example.org/privacy',
+      appAdsTxt: ['google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0'],
+    });
+  });
+
+  it('gives a line for each publisher when the two apps belong to two', () => {
+    expect(
+      storeListing({ ...GOOD, PELMORA_ADMOB_IOS_APP_ID: 'ca-app-pub-6543210987654321~2222222222' })
+        .appAdsTxt,
+    ).toEqual([
+      'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0',
+      'google.com, pub-6543210987654321, DIRECT, f08c47fec0942fa0',
+    ]);
+  });
+
+  it('refuses a malformed privacy-policy link, like the build does', () => {
+    expect(() =>
+      storeListing({ ...GOOD, PELMORA_PRIVACY_POLICY_LINK: 'https://pelmora.example.org/a b' }),
+    ).toThrow(/^Build setting PELMORA_PRIVACY_POLICY_LINK is malformed/);
+  });
+});

@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { boxHolding, iconIn, startGame, waitForNextTurn } from './board';
+
+type Rect = { left: number; top: number; right: number; bottom: number };
+
+// Layout sizes are fractions of the window: allow the browser's sub-pixel rounding.
+const EDGE = 0.5;
+
+const rectOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element): Rect => {
+    const { left, top, right, bottom } = element.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+
+function expectInside(inner: Rect, outer: Rect, what: string) {
+  expect.soft(inner.left, `${what}: left`).toBeGreaterThanOrEqual(outer.left - EDGE);
+  expect.soft(inner.top, `${what}: top`).toBeGreaterThanOrEqual(outer.top - EDGE);
+  expect.soft(inner.right, `${what}: right`).toBeLessThanOrEqual(outer.right + EDGE);
+  expect.soft(inner.bottom, `${what}: bottom`).toBeLessThanOrEqual(outer.bottom + EDGE);
+}
+
+const windowRect = (page: Page): Rect => {
+  const { width, height } = page.viewportSize()!;
+  return { left: 0, top: 0, right: width, bottom: height };
+};
+
+/** Every glyph drawn in a box, icon or mark, lies inside that box. */
+async function expectGlyphsInTheirBoxes(page: Page) {
+  const pairs = await page.evaluate(() =>
+    ['re_call', 'select_0', 'select_1', 'select_2'].flatMap((key) => {
+      const box = document.querySelector(`[data-testid="${key}"]`)!;
+      const rect = (element: Element) => {
+        const { left, top, right, bottom } = element.getBoundingClientRect();
+        return { left, top, right, bottom };
+      };
+      return Array.from(box.querySelectorAll('[data-testid^="icon-"], [data-testid^="mark-"]')).map(
+        (glyph) => ({
+          key,
+          glyph: glyph.getAttribute('data-testid'),
+          inner: rect(glyph),
+          outer: rect(box),
+        }),
+      );
+    }),
+  );
+  expect(pairs.length).toBeGreaterThan(0);
+  for (const { key, glyph, inner, outer } of pairs)
+    expectInside(inner, outer, `${glyph} in ${key}`);
+}
+
+async function expectNoHorizontalScroll(page: Page) {
+  const widths = await page.evaluate(() => ({
+    window: window.innerWidth,
+    page: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+  }));
+  expect(widths.page).toBeLessThanOrEqual(widths.window);
+}
+
+/** Taps the box holding the icon of the turn before, and waits for the next turn. */
+async function playRightTurn(page: Page, previous: number): Promise<number> {
+  const memory = (await iconIn(page, 're_call')) as number;
+  const right = await boxHolding(page, previous);
+  await page.getByTestId(right).click();
+  await expect(page.getByTestId(right).getByTestId('mark-check')).toBeVisible();
+  await expectGlyphsInTheirBoxes(page);
+  await waitForNextTurn(page, memory);
+  return memory;
+}
+
+async function waitForFirstTurn(page: Page) {
+  await expect
+    .poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] })
+    .not.toBe(null);
+}
+
+for (const viewport of [
+  { width: 844, height: 390 },
+  { width: 667, height: 375 },
+  { width: 320, height: 400 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} the guide, the board and a turn fit the window`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await expect(page.getByTestId('guide')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({
+      path: info.outputPath(`guide-${viewport.width}x${viewport.height}.png`),
+    });
+
+    const inWindow = windowRect(page);
+    expectInside(await rectOf(page, 'start'), inWindow, 'start button');
+    for (const entry of ['board', 'score', 'banner', 're_call', 'select_0', 'select_2']) {
+      expectInside(await rectOf(page, entry), inWindow, entry);
+    }
+    await expectNoHorizontalScroll(page);
+
+    // A real tap where the button shows: the pointer goes to its middle, nothing is forced.
+    const previous = await startGame(page);
+    await waitForFirstTurn(page);
+    await expectGlyphsInTheirBoxes(page);
+    await playRightTurn(page, previous);
+    await page.screenshot({
+      path: info.outputPath(`board-${viewport.width}x${viewport.height}.png`),
+    });
+    await expectNoHorizontalScroll(page);
+  });
+}
+
+test('at 1920 × 1080 the board is a portrait frame in the middle of the window', async ({
+  page,
+}, info) => {
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  await page.goto('/');
+  await expect(page.getByTestId('guide')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: info.outputPath('guide-1920x1080.png') });
+
+  for (const layer of ['board', 'guide']) {
+    const frame = await rectOf(page, layer);
+    expect(frame.top).toBeCloseTo(0, 0);
+    expect(frame.bottom).toBeCloseTo(1080, 0);
+    expect(frame.right - frame.left).toBeCloseTo((1080 * 9) / 16, 0);
+    expect((frame.left + frame.right) / 2).toBeCloseTo(960, 0);
+  }
+  await startGame(page);
+  await waitForFirstTurn(page);
+  await expectGlyphsInTheirBoxes(page);
+  await page.screenshot({ path: info.outputPath('board-1920x1080.png') });
+});
+
+test('a window resized mid-game keeps playing, and never gets wider than itself', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  let previous = await startGame(page);
+  await waitForFirstTurn(page);
+  previous = await playRightTurn(page, previous);
+
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 1280, height: 720 },
+    // Narrower than the banner made for the first window.
+    { width: 200, height: 300 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await expect
+      .poll(async () => {
+        const board = await rectOf(page, 'board');
+        return Math.round(board.bottom);
+      })
+      .toBe(viewport.height);
+    await expectNoHorizontalScroll(page);
+    expectInside(await rectOf(page, 'board'), windowRect(page), `board at ${viewport.width}`);
+    previous = await playRightTurn(page, previous);
+  }
+});
+
+test('in a window too short for the board, share gives the board as it shows', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: File[] };
+    w.shared = [];
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => Array.isArray(data.files),
+      share: async ({ files }: { files: File[] }) => void w.shared.push(files[0]),
+    });
+  });
+  await page.goto('/');
+  await startGame(page);
+  await waitForFirstTurn(page);
+  await page.getByTestId('share').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: File[] }).shared.length))
+    .toBe(1);
+  const onScreen = (await page.getByTestId('board').screenshot()).toString('base64');
+  const { sizes, difference } = await page.evaluate(async (screenshot) => {
+    const shared = await createImageBitmap((window as unknown as { shared: File[] }).shared[0]);
+    const shown = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${screenshot}`)).blob(),
+    );
+    // Compared on a coarse grid, where the two renderers' edge smoothing averages out but a
+    // text drawn at another size or place does not.
+    const [w, h] = [40, 72];
+    const grid = (picture: ImageBitmap) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0, w, h);
+      return context.getImageData(0, 0, w, h).data;
+    };
+    const [a, b] = [grid(shared), grid(shown)];
+    let sum = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      for (let c = 0; c < 3; c += 1) sum += Math.abs(a[i + c] - b[i + c]);
+    }
+    return {
+      sizes: [shared.width, shared.height, shown.width, shown.height],
+      difference: sum / (w * h * 3),
+    };
+  }, onScreen);
+  expect(sizes.slice(0, 2)).toEqual(sizes.slice(2));
+  // Same board: about 1.4 of 255 on average; the texts drawn unscaled over shrunk boxes: 10.
+  expect(difference).toBeLessThan(4);
+});

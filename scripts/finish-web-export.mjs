@@ -1,0 +1,175 @@
+// Turns `expo export --platform web` output into an installable app that plays offline: adds the
+// icons and the web manifest, has the page ask for both glyph fonts at once, and generates the
+// service worker that precaches every file the game can need.
+// Usage: node scripts/finish-web-export.mjs <export folder>
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { generateSW } from 'workbox-build';
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ICONS = join(repo, 'assets/icons');
+const GLYPH_FONT = /^MaterialIconsSubset-(Filled|Outlined)\.[0-9a-f]+\.ttf$/;
+const MANIFEST = 'manifest.webmanifest';
+// The language tag every Chinese text carries (the same as the screen's).
+const CHINESE_LANG = 'zh-Hans';
+
+/** Files the export names by their content: a new build gives them new names. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.\w+$/;
+
+function fail(message) {
+  throw new Error(`finish-web-export: ${message}`);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const urlOf = (dir, file) => '/' + relative(dir, file).split(sep).join('/');
+
+/** A <meta> that the export wrote from app.config.ts, so that the manifest says the same. */
+function metaContent(html, name) {
+  const match = new RegExp(`<meta name="${name}" content="([^"]*)"`).exec(html);
+  if (!match) fail(`index.html has no <meta name="${name}">: set it in app.config.ts`);
+  return match[1];
+}
+
+/** Both glyph fonts, as the bundle refers to them. */
+function glyphFontUrls(dir, bundles) {
+  const fonts = filesUnder(dir).filter((file) => GLYPH_FONT.test(file.split(sep).pop()));
+  if (fonts.length !== 2) fail(`expected the two glyph fonts in the export, found ${fonts.length}`);
+  const urls = fonts.map((file) => urlOf(dir, file)).sort();
+  for (const url of urls) {
+    if (!bundles.some((code) => code.includes(url))) fail(`no script refers to ${url}`);
+  }
+  return urls;
+}
+
+function writeIcons(dir) {
+  mkdirSync(join(dir, 'icons'), { recursive: true });
+  copyFileSync(join(ICONS, 'favicon.ico'), join(dir, 'favicon.ico'));
+  for (const name of [
+    'icon-192.png',
+    'icon-512.png',
+    'icon-maskable-512.png',
+    'apple-touch-icon.png',
+  ]) {
+    copyFileSync(join(ICONS, name), join(dir, 'icons', name));
+  }
+}
+
+function writeManifest(dir, { description, themeColor, lang }) {
+  const manifest = {
+    id: '/',
+    name: 'pelmora',
+    short_name: 'pelmora',
+    description,
+    lang,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: themeColor,
+    background_color: themeColor,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  };
+  writeFileSync(join(dir, MANIFEST), JSON.stringify(manifest, null, 2) + '\n');
+}
+
+function headLinks(fontUrls) {
+  return [
+    // Requested with the page, so no glyph waits for the first icon of its style to show.
+    ...fontUrls.map(
+      (url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`,
+    ),
+    `<link rel="manifest" href="/${MANIFEST}">`,
+    '<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48">',
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
+  ].join('\n');
+}
+
+export async function finishWebExport(dir) {
+  const indexFile = join(dir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  if (html.includes(`rel="manifest"`)) fail(`${indexFile} was finished already`);
+  if (!/<html lang="[^"]+"/.test(html)) fail('index.html has no <html lang>');
+  const description = metaContent(html, 'description');
+  const themeColor = metaContent(html, 'theme-color');
+
+  const scripts = filesUnder(dir).filter((file) => file.endsWith('.js'));
+  const fontUrls = glyphFontUrls(
+    dir,
+    scripts.map((file) => readFileSync(file, 'utf8')),
+  );
+  writeIcons(dir);
+  // The description is the manifest's only text in a human language, and it is Chinese.
+  writeManifest(dir, { description, themeColor, lang: CHINESE_LANG });
+  // The page is en-US; the description says in its own tag that it is Chinese.
+  html = html.replace(
+    '<meta name="description" ',
+    `<meta name="description" lang="${CHINESE_LANG}" `,
+  );
+  if (!html.includes('</head>')) fail('index.html has no </head>');
+  html = html.replace('</head>', `${headLinks(fontUrls)}\n</head>`);
+  writeFileSync(indexFile, html);
+
+  const { count, size } = await writeServiceWorker(dir);
+  return { count, size, fontUrls };
+}
+
+/**
+ * The service worker for the files now in `dir`. The page registers it after its first paint. A
+ * new export changes the worker, which then waits until no page of the old one is open, so a page
+ * never mixes chunks of two builds.
+ */
+export async function writeServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,ttf,mp3,png,ico,webmanifest}'],
+    globIgnores: ['sw.js', '**/*.map'],
+    swDest: join(dir, 'sw.js'),
+    dontCacheBustURLsMatching: HASHED_NAME,
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    // The first visit has no earlier worker: let it serve that page at once, so the chunks it
+    // fetches on the first tap come from the cache after the network is gone.
+    clientsClaim: true,
+    skipWaiting: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length) fail(warnings.join('\n'));
+  return { count, size };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/finish-web-export.mjs <export folder>');
+    process.exit(2);
+  }
+  finishWebExport(dir).then(
+    ({ count, size }) => {
+      console.log(
+        `${dir}: service worker precaches ${count} files, ${(size / 1024).toFixed(1)} KB`,
+      );
+    },
+    (error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,21 @@
+import { platformRandom, startTimer } from '../game/eventLoop';
+import type { ScreenServices } from '../screen/GamePage';
+import { myBannerAd, type BannerAdHandle } from '../services/ads/banner';
+import { adsConsent } from '../services/ads/consent';
+import { myAdWidget } from '../services/ads/myAdWidget';
+import { EffectLogic } from '../services/effectLogic';
+import { preferences } from '../services/preferences';
+import { shareBoard } from '../services/share';
+
+/**
+ * The device services the game screen runs on: the one place the app's real ones are chosen.
+ * Everything below the frame gets them handed in, so tests hand in their own.
+ */
+export const appServices: ScreenServices<BannerAdHandle> = {
+  random: platformRandom,
+  startTimer,
+  preferences,
+  effects: () => new EffectLogic(),
+  shareBoard,
+  ads: { myBannerAd, myAdWidget, privacyOptions: adsConsent },
+};

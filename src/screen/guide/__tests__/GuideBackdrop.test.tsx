@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react-native';
+import { createRef, type ComponentRef } from 'react';
+import type { View } from 'react-native';
+
+import { ANDROID_BLUR_SCALE, GuideBackdrop, guideBlurSettings } from '../GuideBackdrop';
+
+// What expo-blur's Android view and BlurView make of the settings (see GuideBackdrop.tsx): the
+// RenderEffect radius in device pixels, its Gaussian's sigma, and the alpha of a tint's overlay.
+const renderEffectRadius = (s: { intensity: number; blurReductionFactor: number }) =>
+  (s.intensity / s.blurReductionFactor) * ANDROID_BLUR_SCALE;
+const sigmaOf = (radius: number) => 0.57735 * radius + 0.5;
+/** The largest alpha share any tint gives its overlay. */
+const STRONGEST_TINT = 0.97;
+const overlayAlpha = (intensity: number) => Math.trunc(255 * (intensity / 100) * STRONGEST_TINT);
+
+describe('the guide blur on Android', () => {
+  it.each([1, 2, 2.625, 3, 3.5])(
+    'is a Gaussian of sigma 9 logical pixels with no tint at a pixel ratio of %p',
+    (ratio) => {
+      const settings = guideBlurSettings('android', ratio);
+      expect(sigmaOf(renderEffectRadius(settings))).toBeCloseTo(9 * ratio, 6);
+      expect(overlayAlpha(settings.intensity)).toBe(0);
+    },
+  );
+});
+
+test('the backdrop blurs the board it is given, by the settings of the platform', () => {
+  const target = createRef<ComponentRef<typeof View>>();
+  const view = render(<GuideBackdrop blurTarget={target} />);
+  const blur = view.UNSAFE_getByProps({ blurMethod: 'dimezisBlurViewSdk31Plus' });
+  expect(blur.props).toMatchObject({ blurTarget: target, ...guideBlurSettings('ios', 3) });
+});
