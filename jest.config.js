@@ -62,7 +62,11 @@ function project(displayName, preset, overrides = {}) {
       '<rootDir>/dist',
       ...(overrides.testPathIgnorePatterns ?? []),
     ],
-    modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/bench/baseline'],
+    modulePathIgnorePatterns: [
+      '<rootDir>/dist',
+      '<rootDir>/bench/baseline',
+      '<rootDir>/bench/floor',
+    ],
     ...(overrides.testMatch ? { testMatch: overrides.testMatch } : {}),
   };
 }

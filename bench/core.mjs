@@ -98,6 +98,9 @@ async function heapAfterGc() {
 }
 
 state.initState();
+// The first build's read of the stored score ends long before a player can tap (the guide, then
+// three seconds); until it has, the game keeps its taps out of the store.
+await drain();
 state.onStartPress();
 clock.advance(3230);
 if (state._turnValues.get('select_0') < 0) throw new Error('the first turn was not dealt');

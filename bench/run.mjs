@@ -1,9 +1,11 @@
-// `npm run bench`: builds the game and the bare baseline app, serves both, measures them in
-// Debian's Chromium and the game core in Node, and prints one table of figures against goals.
-// Flags: --skip-build (reuse bench/out), --quick (few samples, to try the harness out).
-import { execFileSync, spawn } from 'node:child_process';
+// `npm run bench`: builds the game, the bare baseline app and the one-press floor app, serves
+// them, measures them in Debian's Chromium (the bench's own probe and Lighthouse) and the game
+// core in Node, three times over, and prints one table of figures against goals; every goal is
+// judged on the median of the three repeats, with their spread beside it.
+// Flags: --skip-build (reuse bench/out), --quick (few samples, to try the harness out),
+// --write (also put the table into BENCHMARKS.md, in place of the last run's).
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import {
   analyseSession,
   BASELINE_TEXT,
+  floorSession,
   GUIDE,
   launch,
   measureStartup,
@@ -18,9 +21,11 @@ import {
   playSession,
 } from './lib/browser.mjs';
 import { finishWebExport } from '../scripts/finish-web-export.mjs';
+import { lighthouseLoad, WORK_GROUPS } from './lib/lighthouse.mjs';
 import { expoExport, jsBundles, nativeSizes } from './lib/build.mjs';
+import { serve } from './lib/serve.mjs';
 import { bytesByPackage } from './lib/sourcemap.mjs';
-import { max, median, percentile, sum } from './lib/stats.mjs';
+import { max, median, min, percentile, sum } from './lib/stats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
@@ -30,10 +35,16 @@ const QUICK = flags.has('--quick');
 
 const FRAME_MS = 1000 / 60;
 const THROTTLE = 4;
-const STARTUP_LOADS = QUICK ? 2 : 15;
-// Each session is one cold start: ten of them give ten start timelines beside sixty taps.
-const SESSIONS = QUICK ? 1 : 10;
+/** The whole measurement runs this many times; each goal is judged on the median of them. */
+const REPEATS = QUICK ? 1 : 3;
+const STARTUP_LOADS = QUICK ? 2 : 11;
+const LIGHTHOUSE_LOADS = QUICK ? 1 : 5;
+// Each session is one cold start: eight of them give eight start timelines beside 48 taps.
+const SESSIONS = QUICK ? 1 : 8;
 const TAPS_PER_SESSION = 6;
+// The floor app's presses, as many as the game's judged taps, in a few cold loads.
+const FLOOR_SESSIONS = QUICK ? 1 : 4;
+const FLOOR_TAPS = (SESSIONS * TAPS_PER_SESSION) / FLOOR_SESSIONS;
 const IDLE_MS = 5_000;
 /** When each timed step should happen: the game's own timeline. */
 const START_TO_FIRST_TURN_MS = 3230;
@@ -46,6 +57,8 @@ const apps = {
     web: join(out, 'baseline-web'),
     native: join(out, 'baseline-native'),
   },
+  // Only its taps are compared, in the browser: no native export.
+  floor: { root: join(here, 'floor'), web: join(out, 'floor-web') },
 };
 
 const began = Date.now();
@@ -65,6 +78,9 @@ async function buildAll() {
         logFile: logFile('web'),
         // The game's page as `npm run web:build` makes it: preloads, manifest, service worker.
       }).then(async (took) => (name === 'game' ? (await finishWebExport(app.web), took) : took)),
+    );
+    if (!app.native) continue;
+    jobs.push(
       // The same export with a source map, only to tell which packages the bytes come from.
       expoExport({
         projectRoot: app.root,
@@ -95,30 +111,7 @@ async function buildAll() {
   );
 }
 
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
-  });
-}
-
-/** The project's own static server for exports, as the browser tests use it. */
-async function serve(dir) {
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(repo, 'scripts/serve-dist.mjs'), dir, String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((ready, fail) => {
-    child.stdout.once('data', ready);
-    child.once('exit', (code) => fail(new Error(`server for ${dir} exited (${code})`)));
-  });
-  return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill() };
-}
-
+/** Turns in the core's run: a million, as the heap goal is stated for. */
 function measureCore() {
   const output = execFileSync(
     process.execPath,
@@ -130,12 +123,15 @@ function measureCore() {
   return JSON.parse(output.trim().split('\n').pop());
 }
 
-async function measureBrowser() {
-  const servers = { game: await serve(apps.game.web), baseline: await serve(apps.baseline.web) };
+/** One whole measurement in the browser: every app, every figure, alternating where it can. */
+async function measureBrowser(repeat) {
+  const servers = {};
+  for (const name of Object.keys(apps)) servers[name] = await serve(apps[name].web);
   const browser = await launch();
   const errors = [];
+  const say = (text) => log(`repeat ${repeat + 1}/${REPEATS}: ${text}`);
   try {
-    log('first-load transfer');
+    say('first-load transfer');
     const transfer = {
       game: await measureTransfer(browser, {
         url: servers.game.url,
@@ -149,12 +145,10 @@ async function measureBrowser() {
       }),
     };
 
-    log(`start-up: ${STARTUP_LOADS} cold loads each at ${THROTTLE}x CPU`);
+    say(`start-up: ${STARTUP_LOADS} cold loads each at ${THROTTLE}x CPU`);
     const startup = { game: [], baseline: [] };
     for (let i = 0; i < STARTUP_LOADS; i += 1) {
-      // Alternate which goes first, so that a drift of the machine hits both alike.
-      const order = i % 2 === 0 ? ['game', 'baseline'] : ['baseline', 'game'];
-      for (const name of order) {
+      for (const name of alternate(i)) {
         const selector = name === 'game' ? GUIDE : BASELINE_TEXT;
         const load = await measureStartup(browser, {
           url: servers[name].url,
@@ -166,9 +160,17 @@ async function measureBrowser() {
       }
     }
 
+    say(`lighthouse: ${LIGHTHOUSE_LOADS} cold loads each`);
+    const lighthouse = { game: [], baseline: [] };
+    for (let i = 0; i < LIGHTHOUSE_LOADS; i += 1) {
+      for (const name of alternate(i))
+        lighthouse[name].push(await lighthouseLoad(servers[name].url));
+    }
+
     const play = {};
+    const floor = {};
     for (const throttle of [1, THROTTLE]) {
-      log(`play: ${SESSIONS} sessions x ${TAPS_PER_SESSION} taps at ${throttle}x CPU`);
+      say(`play: ${SESSIONS} sessions x ${TAPS_PER_SESSION} taps at ${throttle}x CPU`);
       const sessions = [];
       for (let s = 0; s < SESSIONS; s += 1) {
         const raw = await playSession(browser, {
@@ -177,20 +179,43 @@ async function measureBrowser() {
           taps: TAPS_PER_SESSION,
           // One quiet stretch per setting is enough: it is a count, not a timing.
           idleMs: s === SESSIONS - 1 ? IDLE_MS : 0,
-          seed: 1000 * throttle + s,
+          seed: 100_000 * repeat + 1000 * throttle + s,
         });
         errors.push(...raw.errors.map((e) => `play ${throttle}x: ${e}`));
         sessions.push(analyseSession(raw));
       }
       play[throttle] = sessions;
+
+      say(`floor: ${FLOOR_SESSIONS} sessions x ${FLOOR_TAPS} presses at ${throttle}x CPU`);
+      floor[throttle] = [];
+      for (let s = 0; s < FLOOR_SESSIONS; s += 1) {
+        const session = await floorSession(browser, {
+          url: servers.floor.url,
+          throttle,
+          taps: FLOOR_TAPS,
+          seed: 100_000 * repeat + 1000 * throttle + 500 + s,
+        });
+        errors.push(...session.errors.map((e) => `floor ${throttle}x: ${e}`));
+        floor[throttle].push(session);
+      }
     }
-    return { browserVersion: browser.version(), transfer, startup, play, errors };
+    return {
+      transfer,
+      startup,
+      lighthouse,
+      play,
+      floor,
+      errors,
+      browserVersion: browser.version(),
+    };
   } finally {
     await browser.close();
-    servers.game.stop();
-    servers.baseline.stop();
+    for (const server of Object.values(servers)) server.stop();
   }
 }
+
+/** Which app goes first in the i-th round, so that a drift of the machine hits both alike. */
+const alternate = (i) => (i % 2 === 0 ? ['game', 'baseline'] : ['baseline', 'game']);
 
 // ---- the table ---------------------------------------------------------------------------------
 
@@ -199,146 +224,254 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
 const verdict = (ok) => (ok === null ? 'info' : ok ? 'pass' : 'FAIL');
 
+const flat = (sessions, key) => sessions.flatMap((session) => session[key]);
+const startMedian = (loads, key) =>
+  median(loads.map((load) => load[key]).filter((value) => value !== null));
+const lighthouseMedian = (loads, pick) => median(loads.map(pick));
+const late = (values, target) => values.map((value) => value - target);
+const startLateness = (sessions) =>
+  late(
+    sessions.map((session) => session.startToTurn),
+    START_TO_FIRST_TURN_MS,
+  );
+const tapLateness = (sessions) => late(flat(sessions, 'nextTurn'), TAP_TO_NEXT_TURN_MS);
+const signed = (value) => `${value >= 0 ? '+' : ''}${ms(value)}`;
+const times = (value) => `${value.toFixed(2)} ×`;
+
+/**
+ * The figures of the table. Each is taken from every repeat on its own: `game` and `ref` (the
+ * baseline or the floor app, when there is one) and the judged `value` — by default the ratio of
+ * the two — whose median over the repeats meets the goal or not.
+ */
+function figures() {
+  const list = [];
+  const add = (figure) => list.push({ value: (g, r) => g / r, show: times, ...figure });
+
+  add({
+    figure: '1. First-load transfer, gzip, before the guide / the text shows',
+    game: (rep) => sum(rep.transfer.game.before.map((item) => item.gzip)),
+    ref: (rep) => sum(rep.transfer.baseline.before.map((item) => item.gzip)),
+    format: kb,
+    goal: '≤ 1.25 × baseline',
+    ok: (ratio) => ratio <= 1.25,
+  });
+  add({
+    figure: `2. Start-up at ${THROTTLE}× CPU: navigation → first frame with the guide / the text, median of ${STARTUP_LOADS} cold loads`,
+    game: (rep) => startMedian(rep.startup.game, 'shownAt'),
+    ref: (rep) => startMedian(rep.startup.baseline, 'shownAt'),
+    format: ms,
+    goal: '≤ 1.10 × baseline',
+    ok: (ratio) => ratio <= 1.1,
+  });
+  add({
+    figure: `2. Start-up at ${THROTTLE}× CPU: first-contentful-paint entry, same loads`,
+    game: (rep) => startMedian(rep.startup.game, 'fcp'),
+    ref: (rep) => startMedian(rep.startup.baseline, 'fcp'),
+    format: ms,
+    goal: '≤ 1.10 × baseline',
+    ok: (ratio) => ratio <= 1.1,
+  });
+
+  const lh = (label, pick, format, goal, ok, extra = {}) =>
+    add({
+      figure: `3. Lighthouse (mobile), median of ${LIGHTHOUSE_LOADS} cold loads: ${label}`,
+      game: (rep) => lighthouseMedian(rep.lighthouse.game, pick),
+      ref: (rep) => lighthouseMedian(rep.lighthouse.baseline, pick),
+      format,
+      goal,
+      ok,
+      ...extra,
+    });
+  lh(
+    'first contentful paint',
+    (l) => l.fcp,
+    ms,
+    '≤ 1.10 × baseline',
+    (r) => r <= 1.1,
+  );
+  lh(
+    'largest contentful paint',
+    (l) => l.lcp,
+    ms,
+    '≤ 1.10 × baseline',
+    (r) => r <= 1.1,
+  );
+  lh(
+    'total blocking time',
+    (l) => l.tbt,
+    ms,
+    '≤ 1.20 × baseline',
+    (r) => r <= 1.2,
+  );
+  lh(
+    'performance score',
+    (l) => l.performance,
+    (v) => v.toFixed(2),
+    '≥ baseline − 0.02',
+    null,
+    {
+      value: (g, r) => g - r,
+      show: (d) => `${d >= 0 ? '+' : ''}${d.toFixed(2)}`,
+      ok: (d) => d >= -0.02 - 1e-9,
+    },
+  );
+  lh(
+    'accessibility score',
+    (l) => l.accessibility,
+    (v) => v.toFixed(2),
+    '1.00',
+    null,
+    {
+      value: (g) => g,
+      show: (v) => v.toFixed(2),
+      ok: (v) => v === 1,
+    },
+  );
+  const groupNames = {
+    scriptEvaluation: 'script evaluation',
+    styleLayout: 'style and layout',
+    scriptParseCompile: 'script parse and compile',
+  };
+  for (const group of WORK_GROUPS) {
+    lh(
+      `main thread, ${groupNames[group]}`,
+      (l) => l.work[group],
+      ms,
+      '',
+      () => null,
+    );
+  }
+
+  for (const throttle of [1, THROTTLE]) {
+    for (const [from, key] of [
+      ['release', 'feedback'],
+      ['press', 'feedbackFromDown'],
+    ]) {
+      for (const p of [50, 95]) {
+        add({
+          figure: `4. Tap (${from}) → frame showing the mark / the new text, ${throttle}× CPU, p${p} of ${SESSIONS * TAPS_PER_SESSION} taps`,
+          game: (rep) => percentile(flat(rep.play[throttle], key), p),
+          ref: (rep) => percentile(flat(rep.floor[throttle], key), p),
+          format: ms,
+          goal: '≤ 1.25 × floor',
+          ok: (ratio) => ratio <= 1.25,
+        });
+      }
+    }
+  }
+
+  for (const throttle of [1, THROTTLE]) {
+    const judged = throttle === 1;
+    for (const [what, lateness, target] of [
+      ['Start press → first turn', startLateness, START_TO_FIRST_TURN_MS],
+      ['Tap (click) → next turn', tapLateness, TAP_TO_NEXT_TURN_MS],
+    ]) {
+      for (const [stat, pick, limit] of [
+        ['median', median, FRAME_MS / 2],
+        ['worst', max, FRAME_MS],
+      ]) {
+        add({
+          figure: `5. ${what}'s frame, ${throttle}× CPU, ${stat} lateness (target ${target} ms)`,
+          game: (rep) => pick(lateness(rep.play[throttle])),
+          format: signed,
+          value: (g) => g,
+          show: signed,
+          goal: judged ? `within ±${limit.toFixed(1)} ms` : '(informative)',
+          ok: judged ? (v) => Math.abs(v) <= limit : () => null,
+        });
+      }
+    }
+  }
+
+  for (const throttle of [1, THROTTLE]) {
+    add({
+      figure: `6. Idle, ${throttle}× CPU: frames with DOM changes in ${IDLE_MS / 1000} s without input after a turn`,
+      game: (rep) =>
+        sum(
+          rep.play[throttle]
+            .filter((session) => session.idleSeconds > 0)
+            .map((session) => session.idleBatches),
+        ),
+      format: (v) => `${v} batches`,
+      value: (g) => g,
+      show: String,
+      goal: '0',
+      ok: (v) => v === 0,
+    });
+    add({
+      figure: `6. Per judged tap, ${throttle}× CPU: most frames with DOM changes from a tap to the next`,
+      game: (rep) => max(flat(rep.play[throttle], 'batchesPerTap')),
+      format: String,
+      value: (g) => g,
+      show: String,
+      goal: '≤ 2 (mark, next turn)',
+      ok: (v) => v <= 2,
+    });
+  }
+  add({
+    figure: '7. Core in Node, 1,000,000 judged turns on a virtual clock: heap growth after GC',
+    game: (rep) => rep.core.heapGrowth,
+    format: kb,
+    value: (g) => g,
+    show: kb,
+    goal: '< 1 MB',
+    ok: (v) => v < 1024 * 1024,
+  });
+  add({
+    figure: '7. Core in Node: time per judged turn (tap + 530 ms of timers)',
+    game: (rep) => rep.core.nsPerTurn,
+    format: (ns) => `${(ns / 1000).toFixed(2)} µs`,
+    value: (g) => g,
+    show: (ns) => `${(ns / 1000).toFixed(2)} µs`,
+    goal: '',
+    ok: () => null,
+  });
+  return list;
+}
+
 function report(results) {
-  const { transfer, startup, play, core, native, packages, nativePackages } = results;
-  const rows = [];
-  const row = (figure, game, baseline, goal, ok) => rows.push({ figure, game, baseline, goal, ok });
-
-  const firstLoad = (t) => sum(t.before.map((item) => item.gzip));
-  const transferRatio = firstLoad(transfer.game) / firstLoad(transfer.baseline);
-  row(
-    '1. First-load transfer, gzip, before the guide / the text shows',
-    kb(firstLoad(transfer.game)),
-    kb(firstLoad(transfer.baseline)),
-    '≤ 1.25 × baseline',
-    transferRatio <= 1.25,
-  );
-  rows[rows.length - 1].ratio = transferRatio;
-
-  const startMedian = (list, key) =>
-    median(list.map((load) => load[key]).filter((value) => value !== null));
-  const startupRatio =
-    startMedian(startup.game, 'shownAt') / startMedian(startup.baseline, 'shownAt');
-  row(
-    `2. Start-up at ${THROTTLE}× CPU: navigation → first frame with the guide / the text, median of ${startup.game.length} cold loads`,
-    ms(startMedian(startup.game, 'shownAt')),
-    ms(startMedian(startup.baseline, 'shownAt')),
-    '≤ 1.2 × baseline',
-    startupRatio <= 1.2,
-  );
-  rows[rows.length - 1].ratio = startupRatio;
-  row(
-    '   (first-contentful-paint entry, same loads)',
-    ms(startMedian(startup.game, 'fcp')),
-    ms(startMedian(startup.baseline, 'fcp')),
-    '',
-    null,
-  );
-  rows[rows.length - 1].ratio =
-    startMedian(startup.game, 'fcp') / startMedian(startup.baseline, 'fcp');
-
-  const flat = (sessions, key) => sessions.flatMap((session) => session[key]);
-  for (const [throttle, limit, goal] of [
-    [1, FRAME_MS, 'p95 ≤ 16.7 ms'],
-    [THROTTLE, 50, 'p95 < 50 ms'],
-  ]) {
-    const values = flat(play[throttle], 'feedback');
-    const p95 = percentile(values, 95);
-    row(
-      `3. Tap (release) → frame showing the mark, ${throttle}× CPU, ${values.length} taps`,
-      `p50 ${ms(median(values))}, p95 ${ms(p95)}`,
-      '',
-      goal,
-      throttle === 1 ? p95 <= limit : p95 < limit,
-    );
-  }
-
-  const late = (values, target) => values.map((value) => value - target);
-  for (const throttle of [1, THROTTLE]) {
-    const startLate = late(
-      play[throttle].map((session) => session.startToTurn),
-      START_TO_FIRST_TURN_MS,
-    );
-    const tapLate = late(flat(play[throttle], 'nextTurn'), TAP_TO_NEXT_TURN_MS);
-    const goal = throttle === 1 ? 'median ≤ +16.7, worst ≤ +33.3 ms' : '(same goal, informative)';
-    const within = (values) =>
-      Math.abs(median(values)) <= FRAME_MS && max(values.map(Math.abs)) <= 2 * FRAME_MS;
-    row(
-      `4. Start press → first turn's frame, ${throttle}× CPU, ${startLate.length} starts (target 3230 ms)`,
-      `median +${ms(median(startLate))}, worst +${ms(max(startLate))}`,
-      '',
-      goal,
-      throttle === 1 ? within(startLate) : null,
-    );
-    row(
-      `4. Tap (click) → next turn's frame, ${throttle}× CPU, ${tapLate.length} taps (target 530 ms)`,
-      `median +${ms(median(tapLate))}, worst +${ms(max(tapLate))}`,
-      '',
-      goal,
-      throttle === 1 ? within(tapLate) : null,
-    );
-  }
-
-  for (const throttle of [1, THROTTLE]) {
-    const idle = play[throttle].filter((session) => session.idleSeconds > 0);
-    const idleBatches = sum(idle.map((session) => session.idleBatches));
-    const idleRecords = sum(idle.map((session) => session.idleRecords));
-    const seconds = sum(idle.map((session) => session.idleSeconds));
-    row(
-      `5. Idle, ${throttle}× CPU: frames with DOM changes in ${seconds.toFixed(1)} s without input after a turn`,
-      `${idleBatches} batches (${idleRecords} mutation records)`,
-      '',
-      '0',
-      idleBatches === 0,
-    );
-    const perTap = flat(play[throttle], 'batchesPerTap');
-    row(
-      `5. Per judged tap, ${throttle}× CPU: frames with DOM changes from the tap to the next tap`,
-      `median ${median(perTap)}, max ${max(perTap)} (${perTap.length} taps)`,
-      '',
-      '≤ 2 (mark, next turn)',
-      max(perTap) <= 2,
-    );
-  }
-
-  row(
-    `6. Core in Node, ${core.turns.toLocaleString('en-US')} judged turns on a virtual clock: heap growth after GC (at ${core.checkpoints.map((c) => `${c.turns / 1000}k`).join(' / ')})`,
-    `${kb(core.heapGrowth)} (${core.checkpoints.map((c) => kb(c.heap - core.heapBefore)).join(' → ')})`,
-    '',
-    '< 1 MB',
-    core.heapGrowth < 1024 * 1024 && core.problems.length === 0,
-  );
-  row(
-    '6. Core in Node: time per judged turn (tap + 530 ms of timers)',
-    `${(core.nsPerTurn / 1000).toFixed(2)} µs`,
-    '',
-    '',
-    null,
-  );
-
+  const { repeats, native, packages, nativePackages, nativeOnly } = results;
+  const rows = figures().map((figure) => {
+    const games = repeats.map((rep) => figure.game(rep));
+    const refs = figure.ref ? repeats.map((rep) => figure.ref(rep)) : null;
+    const values = games.map((g, i) => figure.value(g, refs?.[i]));
+    const value = median(values);
+    return {
+      figure: figure.figure,
+      game: figure.format(median(games)),
+      ref: refs ? figure.format(median(refs)) : '—',
+      value: figure.show(value),
+      spread:
+        repeats.length > 1 ? `${figure.show(min(values))} – ${figure.show(max(values))}` : '—',
+      goal: figure.goal || '—',
+      result: verdict(figure.ok(value)),
+    };
+  });
   for (const platform of ['android', 'ios']) {
-    row(
-      `7. Hermes bundle, ${platform}`,
-      mb(native.game[platform]),
-      mb(native.baseline[platform]),
-      '(reported)',
-      null,
-    );
-    rows[rows.length - 1].ratio = native.game[platform] / native.baseline[platform];
+    rows.push({
+      figure: `8. Hermes bundle, ${platform}`,
+      game: mb(native.game[platform]),
+      ref: mb(native.baseline[platform]),
+      value: times(native.game[platform] / native.baseline[platform]),
+      spread: '—',
+      goal: '(reported)',
+      result: 'info',
+    });
   }
 
   const lines = [
-    '| Figure | Game | Baseline | Ratio | Goal | Result |',
-    '|---|---|---|---|---|---|',
+    '| Figure | Game | Baseline / floor | Judged: median of repeats | Spread (lowest – highest) | Goal | Result |',
+    '|---|---|---|---|---|---|---|',
     ...rows.map(
       (r) =>
-        `| ${r.figure} | ${r.game} | ${r.baseline || '—'} | ${r.ratio ? `${r.ratio.toFixed(2)} ×` : '—'} | ${r.goal || '—'} | ${verdict(r.ok)} |`,
+        `| ${r.figure} | ${r.game} | ${r.ref} | ${r.value} | ${r.spread} | ${r.goal} | ${r.result} |`,
     ),
   ];
 
   const details = [];
+  const last = repeats[repeats.length - 1];
   for (const name of ['game', 'baseline']) {
-    const t = transfer[name];
+    const t = last.transfer[name];
     const byKind = {};
     for (const item of t.before) byKind[item.kind] = (byKind[item.kind] ?? 0) + item.gzip;
     details.push(
@@ -349,51 +482,46 @@ function report(results) {
         )}; loaded later: ${t.after.map((item) => `${item.path.split('/').pop()} (${kb(item.gzip)})`).join(', ') || 'nothing'}`,
     );
   }
-  details.push(
-    `- First-load JS, minified, by package (game − baseline, top): ${packages
+  const top = (list) =>
+    list
       .slice(0, 8)
       .map(([name, bytes]) => `${name} ${bytes >= 0 ? '+' : ''}${kb(bytes)}`)
-      .join(', ')}`,
+      .join(', ');
+  details.push(`- First-load JS, minified, by package (game − baseline, top): ${top(packages)}`);
+  details.push(
+    `- Android JS before Hermes, minified, by package (game − baseline, top): ${top(nativePackages)}`,
   );
   details.push(
-    `- Android JS before Hermes, minified, by package (game − baseline, top): ${nativePackages
-      .slice(0, 8)
-      .map(([name, bytes]) => `${name} ${bytes >= 0 ? '+' : ''}${kb(bytes)}`)
+    `- Packages the game adds only to the phone bundles (Android JS before Hermes, minified): ${nativeOnly
+      .map(([name, bytes]) => `${name} ${kb(bytes)}`)
       .join(', ')}`,
   );
   details.push(
     `- Native assets beside the game's Hermes bundles: ${native.game.assets.length} files, ${kb(sum(native.game.assets.map((a) => a.bytes)))}`,
   );
+  const pooled = (pick) => repeats.flatMap(pick);
   const startupSplit = (name) => {
-    const loads = startup[name];
+    const loads = pooled((rep) => rep.startup[name]);
     const scripts = median(loads.map((load) => load.scriptsDone));
     const render = median(loads.map((load) => load.shownAt - load.scriptsDone));
     return `${name}: script loaded and run ${ms(scripts)}, then first render to the frame ${ms(render)}`;
   };
   details.push(
-    `- Start-up at ${THROTTLE}×, medians: ${startupSplit('game')}; ${startupSplit('baseline')}`,
+    `- Start-up at ${THROTTLE}×, medians of all repeats: ${startupSplit('game')}; ${startupSplit('baseline')}`,
   );
-  for (const throttle of [1, THROTTLE]) {
-    const parts = (list) =>
-      ['beforeArming', 'timersLate', 'betweenTimers', 'render', 'toFrame']
-        .map((key) => `${key} ${ms(median(list.map((p) => p[key])))}`)
-        .join(', ');
-    const starts = play[throttle].map((s) => s.startSplit).filter(Boolean);
-    const taps = flat(play[throttle], 'tapSplits');
-    details.push(
-      `- Where the timeline's lateness goes at ${throttle}× (medians; press = click event): start: ${parts(starts)}; tap: ${parts(taps)}`,
-    );
-  }
-  for (const throttle of [1, THROTTLE]) {
-    const fromDown = flat(play[throttle], 'feedbackFromDown');
-    details.push(
-      `- Tap → mark from the pointerdown instead, ${throttle}× (adds the driver's down→up gap): p50 ${ms(median(fromDown))}, p95 ${ms(percentile(fromDown, 95))}`,
-    );
-  }
+  const failedA11y = new Set(pooled((rep) => rep.lighthouse.game.flatMap((l) => l.failedA11y)));
+  details.push(
+    `- Lighthouse accessibility audits failed by the game: ${[...failedA11y].join(', ') || 'none'}`,
+  );
   const problems = [
-    ...results.errors,
-    ...core.problems.map((p) => `core: ${p}`),
-    ...Object.values(play).flatMap((sessions) => sessions.flatMap((s) => s.problems)),
+    ...pooled((rep) => rep.errors),
+    ...pooled((rep) => rep.core.problems.map((p) => `core: ${p}`)),
+    ...pooled((rep) =>
+      Object.values(rep.play).flatMap((sessions) => sessions.flatMap((s) => s.problems)),
+    ),
+    ...pooled((rep) =>
+      Object.values(rep.floor).flatMap((sessions) => sessions.flatMap((s) => s.problems)),
+    ),
   ];
   details.push(
     `- Problems seen (page errors, wrong marks, missed turns): ${problems.length === 0 ? 'none' : problems.join('; ')}`,
@@ -423,36 +551,83 @@ function packageDelta(dirOf, platform, keep = () => true) {
     .sort((a, b) => b[1] - a[1]);
 }
 
+/** Minified bytes per package over an export's bundles for one platform. */
+function bytesOf(dir, platform) {
+  const totals = new Map();
+  for (const bundle of jsBundles(dir, platform)) {
+    for (const [pkg, bytes] of bytesByPackage(bundle.js, bundle.map)) {
+      totals.set(pkg, (totals.get(pkg) ?? 0) + bytes);
+    }
+  }
+  return totals;
+}
+
+/**
+ * Packages the game adds to its Android JS that none of its web chunks carry (so not counted by
+ * any browser figure), largest first.
+ */
+function nativeOnlyPackages() {
+  const web = bytesOf(`${apps.game.web}-map`, 'web');
+  const baseline = bytesOf(`${apps.baseline.native}-map`, 'android');
+  return [...bytesOf(`${apps.game.native}-map`, 'android')]
+    .filter(([name]) => !web.has(name) && !baseline.has(name) && !name.startsWith('('))
+    .sort((a, b) => b[1] - a[1]);
+}
+
+const MARK_BEGIN = '<!-- bench table: written by `npm run bench -- --write` -->';
+const MARK_END = '<!-- end of bench table -->';
+
+/** Puts the run's text between the markers of BENCHMARKS.md. */
+function writeIntoBenchmarks(text) {
+  const file = join(repo, 'BENCHMARKS.md');
+  const doc = readFileSync(file, 'utf8');
+  const from = doc.indexOf(MARK_BEGIN);
+  const to = doc.indexOf(MARK_END);
+  if (from < 0 || to < from) throw new Error(`BENCHMARKS.md has no ${MARK_BEGIN} … ${MARK_END}`);
+  writeFileSync(file, `${doc.slice(0, from + MARK_BEGIN.length)}\n\n${text}\n${doc.slice(to)}`);
+}
+
 async function main() {
   if (!flags.has('--skip-build')) {
-    log('building the web and native exports of the game and the baseline');
+    log('building the web and native exports of the apps');
     await buildAll();
   }
   const native = {
     game: nativeSizes(apps.game.native),
     baseline: nativeSizes(apps.baseline.native),
   };
-  const browser = await measureBrowser();
+  const repeats = [];
+  for (let repeat = 0; repeat < REPEATS; repeat += 1) {
+    const browser = await measureBrowser(repeat);
+    log(`repeat ${repeat + 1}/${REPEATS}: core, judged turns in Node`);
+    repeats.push({ ...browser, core: measureCore() });
+  }
   const firstLoad = (name, file) =>
-    browser.transfer[name].before.some((item) => item.path.endsWith(`/${file}`));
+    repeats[0].transfer[name].before.some((item) => item.path.endsWith(`/${file}`));
   const packages = packageDelta((app) => `${app.web}-map`, 'web', firstLoad);
   const nativePackages = packageDelta((app) => `${app.native}-map`, 'android');
-  log('core: judged turns in Node');
-  const core = measureCore();
-  const results = { ...browser, core, native, packages, nativePackages };
+  const results = { repeats, native, packages, nativePackages, nativeOnly: nativeOnlyPackages() };
   const { table, details, problems } = report(results);
 
   const header = [
     `Date: ${new Date().toISOString().slice(0, 10)}`,
-    `Machine: ${os.availableParallelism()} cores (${os.cpus()[0]?.model.trim()}), ${(os.totalmem() / 2 ** 30).toFixed(0)} GB`,
-    `Node ${process.version}, Chromium ${browser.browserVersion}, playwright-core ${JSON.parse(readFileSync(join(repo, 'node_modules/playwright-core/package.json'), 'utf8')).version}`,
-    `Run time: ${((Date.now() - began) / 1000).toFixed(0)} s${QUICK ? ' (--quick: too few samples to count)' : ''}`,
-  ].join('\n');
+    `Machine: ${os.availableParallelism()} cores (${os.cpus()[0]?.model.trim()}), ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, load average ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' / ')} at the end`,
+    `Node ${process.version}, Chromium ${repeats[0].browserVersion}, playwright-core ${packageVersion('playwright-core')}, lighthouse ${packageVersion('lighthouse')}, expo ${packageVersion('expo')}`,
+    `Run time: ${((Date.now() - began) / 1000).toFixed(0)} s, ${REPEATS} repeats${QUICK ? ' (--quick: too few samples to count)' : ''}`,
+  ].join('  \n');
   const text = `${header}\n\n${table}\n\n${details}\n`;
   console.log(text);
   writeFileSync(join(out, 'report.md'), text);
   writeFileSync(join(out, 'results.json'), JSON.stringify(results, null, 2));
+  if (flags.has('--write')) writeIntoBenchmarks(text);
   if (problems.length > 0) process.exitCode = 1;
+}
+
+function packageVersion(name) {
+  return JSON.parse(readFileSync(join(repo, 'node_modules', name, 'package.json'), 'utf8')).version;
 }
 
 await main();

@@ -12,6 +12,7 @@ import { staticFileFor } from '../../scripts/staticFiles.mjs';
 const PROBE = join(dirname(fileURLToPath(import.meta.url)), 'pageProbe.js');
 export const GUIDE = '[data-testid="guide"]';
 export const BASELINE_TEXT = '[data-testid="baseline-text"]';
+export const FLOOR_TEXT = '[data-testid="floor-text"]';
 const VIEWPORT = { width: 390, height: 844 };
 const CHOICES = ['select_0', 'select_1', 'select_2'];
 
@@ -19,7 +20,7 @@ export async function launch() {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
-async function openPage(browser, { throttle = 1 } = {}) {
+export async function openPage(browser, { throttle = 1 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   await context.addInitScript({ path: PROBE });
   const page = await context.newPage();
@@ -35,10 +36,18 @@ async function openPage(browser, { throttle = 1 } = {}) {
   return { context, page, errors };
 }
 
-function firstFrameOf(page, selector, timeout = 60_000) {
+/**
+ * The time of the first frame that showed `selector`. Call it before the navigation: the probe
+ * reports it on the console, and nothing is injected into the page while it starts.
+ */
+export function firstFrameOf(page, selector, timeout = 60_000) {
   return page
-    .waitForFunction((key) => window.__probe.firstFrame[key] ?? null, selector, { timeout })
-    .then((handle) => handle.jsonValue());
+    .waitForEvent('console', {
+      predicate: (message) =>
+        message.type() === 'debug' && message.text().startsWith(`__probe:firstFrame ${selector} `),
+      timeout,
+    })
+    .then((message) => Number(message.text().split(' ').pop()));
 }
 
 const KINDS = { '.js': 'js', '.ttf': 'font', '.woff2': 'font', '.mp3': 'sound', '.png': 'image' };
@@ -49,8 +58,9 @@ const KINDS = { '.js': 'js', '.ttf': 'font', '.woff2': 'font', '.mp3': 'sound', 
  */
 export async function measureTransfer(browser, { url, root, selector }) {
   const { context, page, errors } = await openPage(browser);
+  const shown = firstFrameOf(page, selector);
   await page.goto(url);
-  const shownAt = await firstFrameOf(page, selector);
+  const shownAt = await shown;
   // Resource entries appear when a response ends: give those started in time a moment to end.
   await page.waitForTimeout(1_500);
   const entries = await page.evaluate(() =>
@@ -83,8 +93,9 @@ export async function measureTransfer(browser, { url, root, selector }) {
 /** Navigation start to the first frame that shows `selector`, CPU slowed `throttle` times. */
 export async function measureStartup(browser, { url, selector, throttle }) {
   const { context, page, errors } = await openPage(browser, { throttle });
+  const shown = firstFrameOf(page, selector);
   await page.goto(url);
-  const shownAt = await firstFrameOf(page, selector);
+  const shownAt = await shown;
   // The paint entry is queued after the frame is presented, a little later than the probe's stamp.
   const fcp = await page
     .waitForFunction(
@@ -102,6 +113,60 @@ export async function measureStartup(browser, { url, selector, throttle }) {
   return { shownAt, fcp, scriptsDone, errors };
 }
 
+async function centre(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Phones have no hover: the pointer gets there first and the hover work is over before the
+ * press. The wait also spreads the presses over the frame, so no figure rides on one phase.
+ */
+async function tap(page, { x, y }, waitMs) {
+  await page.mouse.move(x, y);
+  await page.waitForTimeout(waitMs);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/**
+ * Presses on the floor app's one button from a cold load, paced as the game's taps are: the
+ * pointer comes from elsewhere onto the button, waits, presses, and the next press follows once
+ * the text has changed and about a turn's time has passed. Returns tap → changed-text figures.
+ */
+export async function floorSession(browser, { url, throttle, taps, seed }) {
+  const random = mulberry32(seed);
+  const { context, page, errors } = await openPage(browser, { throttle });
+  const shown = firstFrameOf(page, FLOOR_TEXT);
+  await page.goto(url);
+  await shown;
+  await page.waitForTimeout(500);
+  const button = await centre(page, 'floor-button');
+  for (let i = 0; i < taps; i += 1) {
+    await page.mouse.move(button.x, button.y - 150);
+    await tap(page, button, 40 + Math.floor(random() * 120));
+    await page.waitForFunction(
+      (n) => window.__probe.taps.length > n && window.__probe.taps[n].markFrame !== null,
+      i,
+      { timeout: 15_000 },
+    );
+    await page.waitForTimeout(300);
+  }
+  const probe = await page.evaluate(() => window.__probe);
+  await context.close();
+  const problems = probe.taps.flatMap((entry, i) =>
+    entry.mark === 'floor-text' ? [] : [`floor tap ${i}: the text did not change`],
+  );
+  const changed = probe.taps.filter((entry) => entry.markFrame !== null);
+  return {
+    feedback: changed.map((entry) => entry.markFrame - entry.click),
+    feedbackFromDown: changed.map((entry) => entry.markFrame - entry.down),
+    problems,
+    errors,
+  };
+}
+
 /**
  * One game from a cold load: the start press, `taps` judged taps at a player's pace (about 70 %
  * right, each a little while after its turn is dealt), then `idleMs` without input. Returns the
@@ -110,16 +175,12 @@ export async function measureStartup(browser, { url, selector, throttle }) {
 export async function playSession(browser, { url, throttle, taps, idleMs, seed }) {
   const random = mulberry32(seed);
   const { context, page, errors } = await openPage(browser, { throttle });
+  const guideShown = firstFrameOf(page, GUIDE);
   await page.goto(url);
-  await firstFrameOf(page, GUIDE);
+  await guideShown;
   // Let the stored score arrive before play, as a player would take a moment to read the guide.
   await page.waitForTimeout(500);
 
-  const centre = async (testId) => {
-    const box = await page.getByTestId(testId).boundingBox();
-    if (!box) throw new Error(`${testId} is not on screen`);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
   const waitForTurn = (count) =>
     page.waitForFunction(
       (n) => {
@@ -142,21 +203,10 @@ export async function playSession(browser, { url, throttle, taps, idleMs, seed }
       };
     }, CHOICES);
 
-  /**
-   * Phones have no hover: the pointer gets there first and the hover work is over before the
-   * press. The wait also spreads the presses over the frame, so no figure rides on one phase.
-   */
-  const tap = async ({ x, y }, waitMs) => {
-    await page.mouse.move(x, y);
-    await page.waitForTimeout(waitMs);
-    await page.mouse.down();
-    await page.mouse.up();
-  };
-
   let shown = await board();
-  await tap(await centre('start'), 100);
+  await tap(page, await centre(page, 'start'), 100);
   await waitForTurn(shown.turns);
-  const boxes = await Promise.all(CHOICES.map(centre));
+  const boxes = await Promise.all(CHOICES.map((testId) => centre(page, testId)));
 
   const expected = [];
   let previous = shown.memory;
@@ -168,7 +218,7 @@ export async function playSession(browser, { url, throttle, taps, idleMs, seed }
     const wrong = [0, 1, 2].filter((index) => index !== right);
     const pick = random() < 0.7 ? right : wrong[Math.floor(random() * 2)];
     expected.push(pick === right ? 'mark-check' : 'mark-close');
-    await tap(boxes[pick], 40 + Math.floor(random() * 120));
+    await tap(page, boxes[pick], 40 + Math.floor(random() * 120));
     await waitForTurn(shown.turns);
     previous = shown.memory;
   }
@@ -191,28 +241,10 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
   const dealt = probe.turns.filter((turn) => turn.dealt);
   const firstTurn = dealt[0];
   const startToTurn = firstTurn.frame - startTap.click;
-  // Where the time goes, against the game's own timers (found by their delays).
-  const timerAfter = (delay, from) =>
-    probe.timers.find((timer) => timer.delay === delay && timer.armed >= from) ?? null;
-  const split = (pressAt, firstDelay, turn) => {
-    const first = timerAfter(firstDelay, pressAt);
-    const deal = first && timerAfter(230, first.armed);
-    if (!first || !deal || first.ran === null || deal.ran === null || !turn) return null;
-    return {
-      beforeArming: first.armed - pressAt,
-      timersLate: first.ran - first.armed - firstDelay + (deal.ran - deal.armed - 230),
-      betweenTimers: deal.armed - first.ran,
-      render: turn.mutation - deal.ran,
-      toFrame: turn.frame - turn.mutation,
-    };
-  };
-  const startSplit = split(startTap.click, 3000, firstTurn);
-
   const feedback = [];
   const feedbackFromDown = [];
   const nextTurn = [];
   const batchesPerTap = [];
-  const tapSplits = [];
   judged.forEach((tap, i) => {
     if (tap.mark !== expected[i])
       problems.push(`tap ${i}: ${tap.mark ?? 'no mark'}, not ${expected[i]}`);
@@ -224,8 +256,6 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
     }
     const turn = dealt.find((candidate) => candidate.mutation > tap.click);
     if (turn) nextTurn.push(turn.frame - tap.click);
-    const parts = split(tap.click, 300, turn);
-    if (parts) tapSplits.push(parts);
     const until = judged[i + 1]?.down ?? idleFrom;
     batchesPerTap.push(probe.batches.filter((b) => b.at >= tap.down && b.at < until).length);
   });
@@ -235,8 +265,6 @@ export function analyseSession({ probe, expected, idleFrom, idleTo }) {
   const idle = probe.batches.filter((b) => b.at >= idleFrom && b.at < idleTo);
   return {
     startToTurn,
-    startSplit,
-    tapSplits,
     feedback,
     feedbackFromDown,
     nextTurn,

@@ -1,14 +1,14 @@
 // Injected into every page before its own scripts run (Playwright addInitScript). It watches the
 // DOM and the input from inside the page, so that every figure is taken on the page's own clock
 // (performance.now(), zero at navigation start) and nothing is lost to the round trips of the
-// driver. A "frame" below is the next requestAnimationFrame callback after a DOM change: the
-// frame that will paint it.
+// driver. A "frame" below is the frame that paints a DOM change, timed when its animation-frame
+// callbacks begin: the next one after a change, or the current one for a change made inside them.
 /* eslint-disable no-var */
 (function installProbe() {
   var probe = {
     /** Selector -> time of the frame that first showed it. */
     firstFrame: {},
-    watch: ['[data-testid="guide"]', '[data-testid="baseline-text"]'],
+    watch: ['[data-testid="guide"]', '[data-testid="baseline-text"]', '[data-testid="floor-text"]'],
     /** One entry per pointerdown on the page. */
     taps: [],
     /** Start of every frame that had DOM changes, with the number of records in it. */
@@ -17,33 +17,40 @@
     turns: [],
     lastMemory: undefined,
     markShown: false,
+    /** The floor app's one text, to see each press change it. */
+    lastFloorText: null,
   };
   window.__probe = probe;
 
-  // The game's own timeline runs on timers of 230 ms and more: note when each is armed and when it
-  // runs, so that a late turn can be told apart into "armed late", "ran late" and "drawn late".
-  probe.timers = [];
   var nativeSetTimeout = window.setTimeout;
-  window.setTimeout = function (callback, delay) {
-    if (typeof callback !== 'function' || !(delay >= 200)) {
-      return nativeSetTimeout.apply(window, arguments);
-    }
-    var timer = { delay: delay, armed: performance.now(), ran: null };
-    probe.timers.push(timer);
-    var rest = Array.prototype.slice.call(arguments, 2);
-    return nativeSetTimeout.call(
-      window,
-      function () {
-        timer.ran = performance.now();
-        return callback.apply(this, rest);
-      },
-      delay,
-    );
+
+  // A change made inside an animation-frame callback is drawn in that same frame, not the next:
+  // note when the current frame's callbacks began, until the frame is over.
+  var nativeRequestFrame = window.requestAnimationFrame;
+  var frameBegan = null;
+  window.requestAnimationFrame = function (callback) {
+    return nativeRequestFrame.call(window, function (stamp) {
+      if (frameBegan === null) {
+        frameBegan = performance.now();
+        nativeSetTimeout.call(
+          window,
+          function () {
+            frameBegan = null;
+          },
+          0,
+        );
+      }
+      return callback(stamp);
+    });
   };
 
   function afterFrame(callback) {
-    requestAnimationFrame(function () {
-      callback(performance.now());
+    if (frameBegan !== null) {
+      callback(frameBegan);
+      return;
+    }
+    window.requestAnimationFrame(function () {
+      callback(frameBegan);
     });
   }
 
@@ -93,16 +100,17 @@
       if (document.body.contains(records[i].target)) inBody += 1;
     }
     if (inBody > 0) {
-      if (openBatch === null) {
-        openBatch = { at: now, records: 0, frame: null };
-        probe.batches.push(openBatch);
-        var batch = openBatch;
+      var batch = openBatch;
+      if (batch === null) {
+        batch = { at: now, records: 0, frame: null };
+        openBatch = batch;
+        probe.batches.push(batch);
         afterFrame(function (time) {
           batch.frame = time;
           if (openBatch === batch) openBatch = null;
         });
       }
-      openBatch.records += inBody;
+      batch.records += inBody;
     }
 
     for (var w = 0; w < probe.watch.length; w += 1) {
@@ -112,6 +120,8 @@
         (function (key) {
           afterFrame(function (time) {
             probe.firstFrame[key] = time;
+            // Told through the console, so the driver need not run anything in the page to learn it.
+            console.debug('__probe:firstFrame', key, time);
           });
         })(selector);
       }
@@ -129,6 +139,23 @@
       }
     }
     probe.markShown = Boolean(mark);
+
+    // The floor app has no mark: its press shows as its one text changing.
+    var floorText = document.querySelector('[data-testid="floor-text"]');
+    if (floorText) {
+      var text = floorText.textContent;
+      if (probe.lastFloorText !== null && text !== probe.lastFloorText) {
+        var press = lastTap();
+        if (press && press.markMutation === null) {
+          press.markMutation = now;
+          press.mark = 'floor-text';
+          afterFrame(function (time) {
+            press.markFrame = time;
+          });
+        }
+      }
+      probe.lastFloorText = text;
+    }
 
     var memory = iconOf(document.querySelector('[data-testid="re_call"]'));
     if (memory !== null && memory !== probe.lastMemory) {

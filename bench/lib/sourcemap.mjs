@@ -57,15 +57,19 @@ function segmentsOf({ mappings, sources }, offset, groupOf, into) {
   });
 }
 
-/** Minified characters (about bytes: the bundle is nearly all ASCII) per package, and "(bundler glue)" for the module wrappers and runtime no source claims. */
-export function bytesByPackage(bundlePath, mapPath, groupOf = packageOf) {
-  const code = readFileSync(bundlePath, 'utf8');
-  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+/** Every segment of a plain or indexed map as [line, column, owner], in the bundle's order. */
+export function mapSegments(map, groupOf = packageOf) {
   // Newer Metro writes an indexed map, one section per module.
   const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
   const segments = [];
   for (const section of sections) segmentsOf(section.map, section.offset, groupOf, segments);
-  segments.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  return segments.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+}
+
+/** Minified characters (about bytes: the bundle is nearly all ASCII) per package, and "(bundler glue)" for the module wrappers and runtime no source claims. */
+export function bytesByPackage(bundlePath, mapPath, groupOf = packageOf) {
+  const code = readFileSync(bundlePath, 'utf8');
+  const segments = mapSegments(JSON.parse(readFileSync(mapPath, 'utf8')), groupOf);
 
   const lines = code.split('\n');
   const totals = new Map();

@@ -9,3 +9,4 @@ export function percentile(values, p) {
 export const median = (values) => percentile(values, 50);
 export const max = (values) => (values.length === 0 ? NaN : Math.max(...values));
 export const sum = (values) => values.reduce((total, value) => total + value, 0);
+export const min = (values) => (values.length === 0 ? NaN : Math.min(...values));

@@ -1,23 +1,121 @@
 import type { RandomSource, StartTimer } from './ports';
 
-/** One-shot timers on the JS event loop. */
-export const startTimer: StartTimer = (delayMs, callback) => {
-  let active = true;
-  const handle = setTimeout(() => {
-    active = false;
-    callback();
-  }, delayMs);
-  return {
-    cancel() {
+/**
+ * How far a step's own time may lie from the moment it runs and still count as its start: a
+ * press's time stamp or a timer's due time within this is jitter of the event loop; anything
+ * farther (another clock, a page that was asleep) is ignored and the step counts from now.
+ */
+const MAX_CATCH_UP_MS = 100;
+const FRAME_MS = 1000 / 60;
+
+/** Arranges `run` for `dueAt` (about `delayMs` from now); returns its cancel. */
+export type Schedule = (delayMs: number, dueAt: number, run: () => void) => () => void;
+
+/**
+ * One-shot timers whose delays count from when the step that arms them was due, not from when it
+ * happened to run: from a press's own time stamp (inside `fromPress`), or from the due time of
+ * the timer whose callback arms them. So the game's timeline (3000 + 230 ms from the start press,
+ * 300 + 230 ms from a tap) does not drift by the time the handlers and timers take to run.
+ */
+export function createTimeline(now: () => number, schedule: Schedule) {
+  /** When the running step was due; null outside one. */
+  let stepDueAt: number | null = null;
+  const during = <T>(dueAt: number | null, run: () => T): T => {
+    const outer = stepDueAt;
+    stepDueAt = dueAt;
+    try {
+      return run();
+    } finally {
+      stepDueAt = outer;
+    }
+  };
+
+  const startTimer: StartTimer = (delayMs, callback) => {
+    const armedAt = now();
+    const from =
+      stepDueAt !== null && Math.abs(armedAt - stepDueAt) <= MAX_CATCH_UP_MS ? stepDueAt : armedAt;
+    const dueAt = from + delayMs;
+    let active = true;
+    const cancelRun = schedule(Math.max(0, dueAt - armedAt), dueAt, () => {
       if (!active) return;
       active = false;
-      clearTimeout(handle);
-    },
-    get isActive() {
-      return active;
-    },
+      during(dueAt, callback);
+    });
+    return {
+      cancel() {
+        if (!active) return;
+        active = false;
+        cancelRun();
+      },
+      get isActive() {
+        return active;
+      },
+    };
   };
+
+  /** Runs a press handler so that the timers it arms count from the press's own time stamp. */
+  const fromPress = <T>(event: { timeStamp?: unknown } | null | undefined, run: () => T): T =>
+    during(typeof event?.timeStamp === 'number' ? event.timeStamp : null, run);
+
+  return { startTimer, fromPress };
+}
+
+export const afterTimeout: Schedule = (delayMs, _dueAt, run) => {
+  const handle = setTimeout(run, delayMs);
+  return () => clearTimeout(handle);
 };
+
+/**
+ * In the browser a change shows in the next frame that is drawn, on average half a frame after it
+ * was made. So a step runs in the animation frame nearest its due time, and what it changes is
+ * drawn in that frame: on screen it is never more than half a frame early or late. A page that
+ * draws no frames (hidden) still gets the step, a few frames after it was due.
+ */
+export function atNearestFrame(
+  now: () => number,
+  frames: { request: (callback: () => void) => number; cancel: (id: number) => void } = {
+    request: (callback) => requestAnimationFrame(callback),
+    cancel: (id) => cancelAnimationFrame(id),
+  },
+): Schedule {
+  return (delayMs, dueAt, run) => {
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const cancel = () => {
+      clearTimeout(timeout);
+      frames.cancel(frame);
+    };
+    const fire = () => {
+      cancel();
+      run();
+    };
+    let lastFrameAt: number | null = null;
+    const onFrame = () => {
+      const frameAt = now();
+      const interval = lastFrameAt === null ? FRAME_MS : frameAt - lastFrameAt;
+      lastFrameAt = frameAt;
+      if (dueAt - frameAt <= interval / 2) fire();
+      else frame = frames.request(onFrame);
+    };
+    timeout = setTimeout(
+      () => {
+        frame = frames.request(onFrame);
+        timeout = setTimeout(fire, Math.max(0, dueAt - now()) + 3 * FRAME_MS);
+      },
+      Math.max(0, delayMs - 3 * FRAME_MS),
+    );
+    return cancel;
+  };
+}
+
+const clock = () => performance.now();
+const inBrowser = typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
+
+/** The game's one-shot timers on the JS event loop, and the press wrapper that anchors them. */
+export const { startTimer, fromPress } = createTimeline(
+  clock,
+  inBrowser ? atNearestFrame(clock) : afterTimeout,
+);
 
 /** The platform's unseeded generator, as uniform integers. */
 export const platformRandom: RandomSource = {

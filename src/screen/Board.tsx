@@ -1,5 +1,5 @@
-import { memo, type ComponentRef, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, type ComponentRef, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { CHOICE_BOXES, MEMORY_BOX, type BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
@@ -49,7 +49,7 @@ interface BoardProps {
   covered: boolean;
   /** The banner advertisement's slot, below the choice boxes. */
   bannerSlot: ReactNode;
-  onTap: (boxKey: BoxKey, width: number) => void;
+  onTap: (boxKey: BoxKey, width: number, event?: GestureResponderEvent) => void;
   onShare: () => void;
   /** Where the consent platform requires it, the top bar offers the ad-privacy choices. */
   privacyOptionsRequired: boolean;
@@ -70,15 +70,11 @@ export const Board = memo(function Board({
   onPrivacyOptions,
 }: BoardProps) {
   const m = boardMetrics(width, height);
-  const gap = <View style={{ height: m.gap }} />;
-  return (
-    <View
-      ref={captureRef}
-      testID="board"
-      collapsable={false}
-      pointerEvents={covered ? 'none' : 'auto'}
-      style={[styles.board, { width, height }]}
-    >
+  // A tap changes only the score and the boxes: the rest is kept as the same elements, which
+  // React then skips, so the frame with the mark waits on as little work as possible.
+  const gap = useMemo(() => <View style={{ height: m.gap }} />, [m.gap]);
+  const topBar = useMemo(
+    () => (
       <View
         testID="top-bar"
         style={[styles.topBar, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}
@@ -104,18 +100,41 @@ export const Board = memo(function Board({
           hitSlop={8}
         />
       </View>
+    ),
+    [privacyOptionsRequired, onPrivacyOptions, onShare],
+  );
+  const labelStyle = game._labelStyle;
+  const labels = useMemo(
+    () =>
+      [LABEL_TICK, LABEL_REMEMBER, LABEL_CHOOSE].map((label) => (
+        <Text key={label} style={labelStyle} {...CHINESE}>
+          {label}
+        </Text>
+      )),
+    [labelStyle],
+  );
+  const banner = useMemo(
+    // The banner keeps the size it was made with, but not past a window that shrank since.
+    () => <View style={[styles.bannerClip, { maxWidth: width }]}>{bannerSlot}</View>,
+    [bannerSlot, width],
+  );
+  return (
+    <View
+      ref={captureRef}
+      testID="board"
+      collapsable={false}
+      pointerEvents={covered ? 'none' : 'auto'}
+      style={[styles.board, { width, height }]}
+    >
+      {topBar}
       <View style={styles.spacer} />
       <Text testID="score" style={styles.score} {...CHINESE}>
         {scoreLine(game._score)}
       </Text>
       {gap}
-      <Text style={game._labelStyle} {...CHINESE}>
-        {LABEL_TICK}
-      </Text>
+      {labels[0]}
       {gap}
-      <Text style={game._labelStyle} {...CHINESE}>
-        {LABEL_REMEMBER}
-      </Text>
+      {labels[1]}
       {gap}
       <WhiteBox
         boxKey={MEMORY_BOX}
@@ -146,12 +165,9 @@ export const Board = memo(function Board({
         ))}
       </View>
       {gap}
-      <Text style={game._labelStyle} {...CHINESE}>
-        {LABEL_CHOOSE}
-      </Text>
+      {labels[2]}
       {gap}
-      {/* The banner keeps the size it was made with, but not past a window that shrank since. */}
-      <View style={[styles.bannerClip, { maxWidth: width }]}>{bannerSlot}</View>
+      {banner}
       {gap}
     </View>
   );

@@ -7,9 +7,10 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
+import { fromPress } from '../game/eventLoop';
 import { GamePageState, type GameServices } from '../game/GamePageState';
 import type { Ads, BannerAd, PrivacyOptionsPort } from '../game/ports';
 import { Board } from './Board';
@@ -53,7 +54,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
         <GuideLayer
           textStyle={self._guideStyle}
           blurTarget={blurTarget}
-          onStart={() => self.onStartPress()}
+          onStart={(event) => fromPress(event, () => self.onStartPress())}
         />
       ),
     });
@@ -74,7 +75,11 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   useEffect(() => game.afterBuild());
   useEffect(() => () => game.dispose(), [game]);
 
-  const onTap = useCallback((key: BoxKey, size: number) => game.tapBox(key, size), [game]);
+  const onTap = useCallback(
+    (key: BoxKey, size: number, event?: GestureResponderEvent) =>
+      fromPress(event, () => game.tapBox(key, size)),
+    [game],
+  );
   const onShare = useCallback(() => {
     void game._shareUiImage();
   }, [game]);

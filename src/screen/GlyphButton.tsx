@@ -1,4 +1,10 @@
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type GestureResponderEvent,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { IconGlyph } from '../game/icons';
 import { CHINESE } from '../texts';
@@ -11,7 +17,7 @@ interface GlyphButtonProps {
   glyph: IconGlyph;
   size: number;
   color: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number | Insets;
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import type { Mark } from '../game/GamePageState';
@@ -23,7 +23,8 @@ interface WhiteBoxProps {
   drawnWidth?: number;
   margin?: number;
   label: string;
-  onTap: (boxKey: BoxKey, width: number) => void;
+  /** Gets the press event too: the game's timeline counts from its time stamp. */
+  onTap: (boxKey: BoxKey, width: number, event?: GestureResponderEvent) => void;
 }
 
 export const WhiteBox = memo(function WhiteBox({
@@ -44,7 +45,7 @@ export const WhiteBox = memo(function WhiteBox({
       accessibilityRole="button"
       accessibilityLabel={label}
       {...CHINESE}
-      onPress={() => onTap(boxKey, width)}
+      onPress={(event) => onTap(boxKey, width, event)}
       style={[styles.panel, { width: drawnWidth, height, margin }]}
     >
       {iconIndex >= 0 ? (

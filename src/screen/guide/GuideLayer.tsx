@@ -1,5 +1,12 @@
 import { type ComponentRef, Fragment, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
 import { START_GLYPH } from '../../game/icons';
@@ -27,7 +34,7 @@ interface GuideLayerProps {
   textStyle: TextStyleData;
   /** The board view that the native blur reads from. */
   blurTarget: RefObject<ComponentRef<typeof View> | null>;
-  onStart: () => void;
+  onStart: (event: GestureResponderEvent) => void;
 }
 
 const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
