@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -72,6 +73,13 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
     privacyOptions.privacyOptionsRequired,
   );
 
+  // Made once, like the banner it shows, so the board's memoised slot is not rebuilt on every
+  // change of the game; the slot follows its banner's state by itself.
+  const bannerSlot = useMemo(
+    () => (game._bannerAd ? services.ads.myAdWidget(game._bannerAd) : null),
+    [game, services.ads],
+  );
+
   useEffect(() => game.afterBuild());
   useEffect(() => () => game.dispose(), [game]);
 
@@ -103,7 +111,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
           height={height}
           captureRef={game._captureKey}
           covered={!GamePageState.gameIsStart}
-          bannerSlot={game._bannerAd ? services.ads.myAdWidget(game._bannerAd) : null}
+          bannerSlot={bannerSlot}
           onTap={onTap}
           onShare={onShare}
           privacyOptionsRequired={privacyOptionsRequired}
