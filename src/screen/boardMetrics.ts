@@ -55,7 +55,7 @@ export function glyphSizeInBox(size: number, boxWidth: number, boxHeight: number
   return Math.max(0, Math.min(size, boxWidth, boxHeight));
 }
 
-interface Size {
+export interface Size {
   width: number;
   height: number;
 }

@@ -18,7 +18,7 @@ import {
   GUIDE_SCORING,
   GUIDE_START_HINT,
 } from '../../texts';
-import { fitScale } from '../boardMetrics';
+import { fitScale, type Size } from '../boardMetrics';
 import { GlyphButton } from '../GlyphButton';
 import {
   GUIDE_OPACITY,
@@ -50,8 +50,6 @@ function Lines({ lines, style }: { lines: readonly string[]; style: TextStyleDat
     </Fragment>
   );
 }
-
-type Size = { width: number; height: number };
 
 /**
  * The scale at which the guide's column fits the layer, from the sizes both are laid out at
