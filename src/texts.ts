@@ -39,8 +39,5 @@ export const A11Y_CHOICE_BOX = ['左边的选项', '中间的选项', '右边的
 export const A11Y_SHARE = '分享截图';
 export const A11Y_START = '开始游戏';
 
-/**
- * For every element that shows or names itself with Chinese text: the page itself is en-US, and a
- * screen reader picks its voice by the language of the element it reads.
- */
-export const CHINESE = { lang: 'zh-Hans' } as const;
+/** The language of every text the game shows or names; the page itself is en-US. */
+export const CONTENT_LANGUAGE = 'zh-Hans';

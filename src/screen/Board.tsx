@@ -9,7 +9,6 @@ import {
   A11Y_CHOICE_BOX,
   A11Y_MEMORY_BOX,
   A11Y_SHARE,
-  CHINESE,
   LABEL_CHOOSE,
   LABEL_REMEMBER,
   LABEL_TICK,
@@ -107,7 +106,7 @@ export const Board = memo(function Board({
   const labels = useMemo(
     () =>
       [LABEL_TICK, LABEL_REMEMBER, LABEL_CHOOSE].map((label) => (
-        <Text key={label} style={labelStyle} {...CHINESE}>
+        <Text key={label} style={labelStyle}>
           {label}
         </Text>
       )),
@@ -128,7 +127,7 @@ export const Board = memo(function Board({
     >
       {topBar}
       <View style={styles.spacer} />
-      <Text testID="score" style={styles.score} {...CHINESE}>
+      <Text testID="score" style={styles.score}>
         {scoreLine(game._score)}
       </Text>
       {gap}

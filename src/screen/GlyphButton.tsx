@@ -7,7 +7,6 @@ import {
 } from 'react-native';
 
 import type { IconGlyph } from '../game/icons';
-import { CHINESE } from '../texts';
 import { Glyph } from './glyphs/Glyph';
 
 interface GlyphButtonProps {
@@ -38,7 +37,6 @@ export function GlyphButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...CHINESE}
       onPress={onPress}
       hitSlop={hitSlop}
       style={style}

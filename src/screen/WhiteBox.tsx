@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import type { BoxKey } from '../game/boxes';
 import type { Mark } from '../game/GamePageState';
 import type { IconGlyph } from '../game/icons';
-import { CHINESE } from '../texts';
 import { glyphSizeInBox } from './boardMetrics';
 import { argbToCss } from './glyphs/color';
 import { Glyph } from './glyphs/Glyph';
@@ -44,7 +43,6 @@ export const WhiteBox = memo(function WhiteBox({
       testID={boxKey}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...CHINESE}
       onPress={(event) => onTap(boxKey, width, event)}
       style={[styles.panel, { width: drawnWidth, height, margin }]}
     >

@@ -10,14 +10,7 @@ import {
 
 import type { TextStyleData } from '../../game/GamePageState';
 import { START_GLYPH } from '../../game/icons';
-import {
-  A11Y_START,
-  CHINESE,
-  GUIDE_RANKS,
-  GUIDE_RULES,
-  GUIDE_SCORING,
-  GUIDE_START_HINT,
-} from '../../texts';
+import { A11Y_START, GUIDE_RANKS, GUIDE_RULES, GUIDE_SCORING, GUIDE_START_HINT } from '../../texts';
 import { fitScale, type Size } from '../boardMetrics';
 import { GlyphButton } from '../GlyphButton';
 import {
@@ -43,7 +36,7 @@ function Lines({ lines, style }: { lines: readonly string[]; style: TextStyleDat
   return (
     <Fragment>
       {lines.map((line) => (
-        <Text key={line} style={style} {...CHINESE}>
+        <Text key={line} style={style}>
           {line}
         </Text>
       ))}
@@ -113,9 +106,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
               style={styles.button}
             />
           </View>
-          <Text style={textStyle} {...CHINESE}>
-            {GUIDE_START_HINT}
-          </Text>
+          <Text style={textStyle}>{GUIDE_START_HINT}</Text>
         </View>
       </View>
     </View>

@@ -13,7 +13,6 @@ import {
   TOAST_TEXT_COLOR,
 } from './appearance';
 import { FadeBox, useFade } from './fade';
-import { CHINESE } from '../../texts';
 import { subscribeToToasts } from './showToast';
 
 type ShownToast = { text: string };
@@ -84,9 +83,7 @@ export function ToastLayer({ children }: { children: ReactNode }) {
           style={[styles.overlay, { paddingBottom: TOAST_MARGIN + insets.bottom }]}
         >
           <FadeBox fade={fade} testID="toast" style={styles.box}>
-            <Text style={styles.text} {...CHINESE}>
-              {toast.text}
-            </Text>
+            <Text style={styles.text}>{toast.text}</Text>
           </FadeBox>
         </View>
       )}
