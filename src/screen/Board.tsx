@@ -28,19 +28,15 @@ import {
   TOP_BAR_INSET_TOP,
   TOP_BAR_TINT,
 } from './theme';
-import { WhiteBox } from './WhiteBox';
+import { useGameValue } from './useGameValue';
+import { WhiteBox, type BoxState } from './WhiteBox';
 import { LIGHT_GREY } from '../game/GamePageState';
 
 /** The fields of the game the board draws. */
-type BoardState = Pick<
-  GamePageState,
-  '_score' | '_labelStyle' | '_turnValues' | '_icons' | '_marks'
->;
+type BoardState = BoxState & Pick<GamePageState, '_score' | '_labelStyle'>;
 
 interface BoardProps {
   game: BoardState;
-  /** Changes with every state change, so the board draws the state as it now is. */
-  version: number;
   width: number;
   height: number;
   captureRef: Ref<ComponentRef<typeof View>>;
@@ -53,6 +49,18 @@ interface BoardProps {
   /** Where the consent platform requires it, the top bar offers the ad-privacy choices. */
   privacyOptionsRequired: boolean;
   onPrivacyOptions: () => void;
+}
+
+const readScore = (game: BoardState) => game._score;
+
+/** The score with its rank title: it changes with every judged tap and the stored score's arrival. */
+function ScoreLine({ game }: { game: BoardState }) {
+  const score = useGameValue(game, readScore);
+  return (
+    <Text testID="score" style={styles.score}>
+      {scoreLine(score)}
+    </Text>
+  );
 }
 
 /** Everything the game shows, as the one view a share captures. */
@@ -69,8 +77,10 @@ export const Board = memo(function Board({
   onPrivacyOptions,
 }: BoardProps) {
   const m = boardMetrics(width, height);
-  // A tap changes only the score and the boxes: the rest is kept as the same elements, which
-  // React then skips, so the frame with the mark waits on as little work as possible.
+  // The board itself draws nothing that a tap or a turn changes: the score line and each box's
+  // icon and mark follow the game by themselves, so the frame with the mark waits only on them.
+  // What does change (the window, the guide going, the privacy control) keeps the parts it does
+  // not touch as the same elements, which React then skips.
   const gap = useMemo(() => <View style={{ height: m.gap }} />, [m.gap]);
   const topBar = useMemo(
     () => (
@@ -127,19 +137,15 @@ export const Board = memo(function Board({
     >
       {topBar}
       <View style={styles.spacer} />
-      <Text testID="score" style={styles.score}>
-        {scoreLine(game._score)}
-      </Text>
+      <ScoreLine game={game} />
       {gap}
       {labels[0]}
       {gap}
       {labels[1]}
       {gap}
       <WhiteBox
+        game={game}
         boxKey={MEMORY_BOX}
-        iconIndex={game._turnValues.get(MEMORY_BOX) ?? -1}
-        icons={game._icons}
-        mark={game._marks.get(MEMORY_BOX) ?? null}
         width={m.memoryWidth}
         height={m.memoryHeight}
         label={A11Y_MEMORY_BOX}
@@ -150,10 +156,8 @@ export const Board = memo(function Board({
         {CHOICE_BOXES.map((key, position) => (
           <WhiteBox
             key={key}
+            game={game}
             boxKey={key}
-            iconIndex={game._turnValues.get(key) ?? -1}
-            icons={game._icons}
-            mark={game._marks.get(key) ?? null}
             width={m.choiceWidth}
             height={m.choiceHeight}
             drawnWidth={width / 3 - 2 * CHOICE_MARGIN}

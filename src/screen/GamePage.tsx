@@ -67,7 +67,8 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
     state._bannerAd = banner;
     return state;
   });
-  const version = useSyncExternalStore(game.subscribe, game.getVersion);
+  // Each change of the game is a new build of the screen.
+  useSyncExternalStore(game.subscribe, game.getVersion);
   const privacyOptionsRequired = useSyncExternalStore(
     privacyOptions.subscribe,
     privacyOptions.privacyOptionsRequired,
@@ -93,34 +94,52 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   }, [game]);
   const onPrivacyOptions = useCallback(() => privacyOptions.openPrivacyOptions(), [privacyOptions]);
 
-  return (
-    // As wide as the board: on the web a window wider than a phone's portrait frame shows the
-    // board and the guide centred in it, and a window too short for them shows them shrunk.
-    <View
-      style={[
-        styles.screen,
-        { width },
-        scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
-      ]}
-    >
-      <BlurTarget ref={blurTarget} style={StyleSheet.absoluteFill}>
-        <Board
-          game={game}
-          version={version}
-          width={width}
-          height={height}
-          captureRef={game._captureKey}
-          covered={!GamePageState.gameIsStart}
-          bannerSlot={bannerSlot}
-          onTap={onTap}
-          onShare={onShare}
-          privacyOptionsRequired={privacyOptionsRequired}
-          onPrivacyOptions={onPrivacyOptions}
-        />
-      </BlurTarget>
-      {GamePageState.gameIsStart ? <View style={styles.nothing} /> : game._guideLayer}
-    </View>
+  const started = GamePageState.gameIsStart;
+  // Every change of the game builds the screen again (and `afterBuild` follows each build), but
+  // the tree stays the same element until something it shows here changes: the pieces of the
+  // board that follow the game redraw by themselves, and nothing else is drawn again for a tap.
+  const tree = useMemo(
+    () => (
+      // As wide as the board: on the web a window wider than a phone's portrait frame shows the
+      // board and the guide centred in it, and a window too short for them shows them shrunk.
+      <View
+        style={[
+          styles.screen,
+          { width },
+          scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
+        ]}
+      >
+        <BlurTarget ref={blurTarget} style={StyleSheet.absoluteFill}>
+          <Board
+            game={game}
+            width={width}
+            height={height}
+            captureRef={game._captureKey}
+            covered={!started}
+            bannerSlot={bannerSlot}
+            onTap={onTap}
+            onShare={onShare}
+            privacyOptionsRequired={privacyOptionsRequired}
+            onPrivacyOptions={onPrivacyOptions}
+          />
+        </BlurTarget>
+        {started ? <View style={styles.nothing} /> : game._guideLayer}
+      </View>
+    ),
+    [
+      game,
+      width,
+      height,
+      scale,
+      started,
+      bannerSlot,
+      onTap,
+      onShare,
+      privacyOptionsRequired,
+      onPrivacyOptions,
+    ],
   );
+  return tree;
 }
 
 const styles = StyleSheet.create({

@@ -2,19 +2,19 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
-import type { Mark } from '../game/GamePageState';
-import type { IconGlyph } from '../game/icons';
+import type { GamePageState } from '../game/GamePageState';
 import { glyphSizeInBox } from './boardMetrics';
 import { argbToCss } from './glyphs/color';
 import { Glyph } from './glyphs/Glyph';
 import { GLYPH_COLOR, PANEL_BORDER, PANEL_COLOR, PANEL_RADIUS } from './theme';
+import { useGameValue } from './useGameValue';
+
+/** The fields of the game a box draws. */
+export type BoxState = Pick<GamePageState, 'subscribe' | '_turnValues' | '_icons' | '_marks'>;
 
 interface WhiteBoxProps {
+  game: BoxState;
   boxKey: BoxKey;
-  /** The icon index this box shows; below 0 for an empty box. Plain values keep the memo useful. */
-  iconIndex: number;
-  icons: readonly IconGlyph[];
-  mark: Mark | null;
   /** The size the box is given: it sets the glyph size and is what a tap passes on. */
   width: number;
   height: number;
@@ -26,11 +26,49 @@ interface WhiteBoxProps {
   onTap: (boxKey: BoxKey, width: number, event?: GestureResponderEvent) => void;
 }
 
+interface BoxContentProps {
+  game: BoxState;
+  boxKey: BoxKey;
+  width: number;
+  drawnWidth: number;
+  height: number;
+}
+
+/** The box's icon: it changes when a turn is dealt. */
+function BoxIcon({ game, boxKey, width, drawnWidth, height }: BoxContentProps) {
+  const iconIndex = useGameValue(game, (g) => g._turnValues.get(boxKey) ?? -1);
+  return iconIndex >= 0 ? (
+    <Glyph
+      glyph={game._icons[iconIndex]}
+      size={glyphSizeInBox(width / 2, drawnWidth, height)}
+      color={GLYPH_COLOR}
+      testID={`icon-${iconIndex}`}
+    />
+  ) : null;
+}
+
+/** The result mark over the box: it comes with a tap and goes with the next turn. */
+function BoxMark({ game, boxKey, drawnWidth, height }: BoxContentProps) {
+  const mark = useGameValue(game, (g) => g._marks.get(boxKey) ?? null);
+  return mark ? (
+    <View style={styles.markLayer} pointerEvents="none">
+      <Glyph
+        glyph={mark.glyph}
+        size={glyphSizeInBox(mark.size, drawnWidth, height)}
+        color={argbToCss(mark.color)}
+        testID={`mark-${mark.glyph.name}`}
+      />
+    </View>
+  ) : null;
+}
+
+/**
+ * One box and its tap. The icon and the mark follow the game by themselves, so a tap or a new
+ * turn redraws only what changed in this box, and the press target stays as it was.
+ */
 export const WhiteBox = memo(function WhiteBox({
+  game,
   boxKey,
-  iconIndex,
-  icons,
-  mark,
   width,
   height,
   drawnWidth = width,
@@ -38,6 +76,7 @@ export const WhiteBox = memo(function WhiteBox({
   label,
   onTap,
 }: WhiteBoxProps) {
+  const content = { game, boxKey, width, drawnWidth, height };
   return (
     <Pressable
       testID={boxKey}
@@ -46,24 +85,8 @@ export const WhiteBox = memo(function WhiteBox({
       onPress={(event) => onTap(boxKey, width, event)}
       style={[styles.panel, { width: drawnWidth, height, margin }]}
     >
-      {iconIndex >= 0 ? (
-        <Glyph
-          glyph={icons[iconIndex]}
-          size={glyphSizeInBox(width / 2, drawnWidth, height)}
-          color={GLYPH_COLOR}
-          testID={`icon-${iconIndex}`}
-        />
-      ) : null}
-      {mark ? (
-        <View style={styles.markLayer} pointerEvents="none">
-          <Glyph
-            glyph={mark.glyph}
-            size={glyphSizeInBox(mark.size, drawnWidth, height)}
-            color={argbToCss(mark.color)}
-            testID={`mark-${mark.glyph.name}`}
-          />
-        </View>
-      ) : null}
+      <BoxIcon {...content} />
+      <BoxMark {...content} />
     </Pressable>
   );
 });
