@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
@@ -63,6 +63,17 @@ function BoxMark({ game, boxKey, drawnWidth, height }: BoxContentProps) {
 }
 
 /**
+ * In the browser a press would also move the input focus to the box, and the box it leaves and
+ * the box it reaches would each draw themselves again before the release. No control of the game
+ * keeps the focus anyway (and Safari never gives it to a pressed button): the press leaves it
+ * where it was. A keyboard still reaches every box.
+ */
+const keepFocus: object =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() }
+    : {};
+
+/**
  * One box and its tap. The icon and the mark follow the game by themselves, so a tap or a new
  * turn redraws only what changed in this box, and the press target stays as it was.
  */
@@ -77,13 +88,19 @@ export const WhiteBox = memo(function WhiteBox({
   onTap,
 }: WhiteBoxProps) {
   const content = { game, boxKey, width, drawnWidth, height };
+  // A style sheet's entry is resolved once; an inline one again on each press, focus and release.
+  const size = useMemo(
+    () => StyleSheet.create({ size: { width: drawnWidth, height, margin } }).size,
+    [drawnWidth, height, margin],
+  );
   return (
     <Pressable
       testID={boxKey}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={(event) => onTap(boxKey, width, event)}
-      style={[styles.panel, { width: drawnWidth, height, margin }]}
+      style={[styles.panel, size]}
+      {...keepFocus}
     >
       <BoxIcon {...content} />
       <BoxMark {...content} />

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SCORE_KEY, type IntPreferences, type PreferencesProvider } from '../game/ports';
+import { afterPaint } from './afterPaint';
 
 /** The part of AsyncStorage the store needs; tests hand in their own. */
 export interface PreferencesBackend {
@@ -25,6 +26,11 @@ function readInt(key: string, text: string): number {
 
 const SUPERSEDED = Symbol('superseded');
 
+/** When a requested device write may start: at once, or a moment later (never dropped). */
+export type WriteScheduler = (start: () => void) => void;
+
+const atOnce: WriteScheduler = (start) => start();
+
 interface WriteTurn {
   /** Settles once this write has reached the device or has been skipped; never rejects. */
   readonly done: Promise<boolean | typeof SUPERSEDED>;
@@ -34,12 +40,14 @@ interface WriteTurn {
 class LoadedPreferences implements IntPreferences {
   private readonly backend: PreferencesBackend;
   private readonly values: Map<string, string>;
+  private readonly schedule: WriteScheduler;
   /** The latest write of each key. */
   private readonly writes = new Map<string, WriteTurn>();
 
-  constructor(backend: PreferencesBackend, values: Map<string, string>) {
+  constructor(backend: PreferencesBackend, values: Map<string, string>, schedule: WriteScheduler) {
     this.backend = backend;
     this.values = values;
+    this.schedule = schedule;
   }
 
   getInt(key: string): number | null {
@@ -60,11 +68,13 @@ class LoadedPreferences implements IntPreferences {
   /**
    * Device writes of one key run one after the other, so that they cannot land out of order and
    * leave an older value on disk. A write whose turn comes after a newer one was requested is
-   * skipped: the newer value is the one to keep, and its outcome answers for both.
+   * skipped: the newer value is the one to keep, and its outcome answers for both. The in-memory
+   * copy has the value already, so the device write may wait for its scheduler.
    */
   private persist(key: string, text: string): Promise<boolean> {
     const previous: Promise<unknown> = this.writes.get(key)?.done ?? Promise.resolve();
-    const done = previous.then<boolean | typeof SUPERSEDED>(() =>
+    const scheduled = new Promise<void>((start) => this.schedule(start));
+    const done = Promise.all([previous, scheduled]).then<boolean | typeof SUPERSEDED>(() =>
       this.writes.get(key) === turn ? this.write(key, text) : SUPERSEDED,
     );
     const turn: WriteTurn = {
@@ -88,29 +98,35 @@ class LoadedPreferences implements IntPreferences {
   }
 }
 
-async function load(backend: PreferencesBackend, keys: readonly string[]): Promise<IntPreferences> {
+async function load(
+  backend: PreferencesBackend,
+  keys: readonly string[],
+  schedule: WriteScheduler,
+): Promise<IntPreferences> {
   const pairs = await backend.multiGet(keys);
   const values = new Map<string, string>();
   for (const [key, text] of pairs) {
     if (text !== null) values.set(key, text);
   }
-  return new LoadedPreferences(backend, values);
+  return new LoadedPreferences(backend, values, schedule);
 }
 
 /**
  * A store loaded from `backend` on first use and kept in memory after that. Once loaded, every
  * request gets the same already-resolved promise, so steps chained on it run in the order they
  * were requested, before the next frame: a write chained before a read is seen by that read.
+ * `schedule` says when each device write starts; the in-memory copy changes at once regardless.
  */
 export function createPreferences(
   backend: PreferencesBackend,
   keys: readonly string[] = [SCORE_KEY],
+  schedule: WriteScheduler = atOnce,
 ): PreferencesProvider {
   let instance: Promise<IntPreferences> | null = null;
   return {
     getInstance() {
       if (instance === null) {
-        const loading = load(backend, keys);
+        const loading = load(backend, keys, schedule);
         instance = loading;
         loading.catch(() => {
           // Unloaded again, so the next request reads the device anew.
@@ -122,5 +138,8 @@ export function createPreferences(
   };
 }
 
-/** The app's store: AsyncStorage, which the web build keeps in localStorage. */
-export const preferences = createPreferences(AsyncStorage);
+/**
+ * The app's store: AsyncStorage, which the web build keeps in localStorage. The browser writes
+ * it after the frame that shows the tap's new score, which then does not wait for the write.
+ */
+export const preferences = createPreferences(AsyncStorage, [SCORE_KEY], afterPaint);

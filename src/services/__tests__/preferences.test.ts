@@ -214,3 +214,44 @@ describe('writing to the device', () => {
     expect(await Promise.all([older, newer])).toEqual([false, false]);
   });
 });
+
+describe('a device write that waits for its scheduler', () => {
+  /** A scheduler that starts nothing until the test says so. */
+  function heldScheduler() {
+    const held: (() => void)[] = [];
+    return { schedule: (start: () => void) => void held.push(start), held };
+  }
+
+  it('changes the in-memory copy at once and writes the device only once started', async () => {
+    const { backend, disk, pendingWrites } = scriptedBackend({ [SCORE_KEY]: '5' });
+    const { schedule, held } = heldScheduler();
+    const store = await createPreferences(backend, [SCORE_KEY], schedule).getInstance();
+
+    const result = store.setInt(SCORE_KEY, 6);
+    expect(store.getInt(SCORE_KEY)).toBe(6);
+    await settle();
+    expect(backend.setItem).not.toHaveBeenCalled();
+
+    held.splice(0).forEach((start) => start());
+    await settle();
+    pendingWrites.splice(0).forEach((write) => write.finish(true));
+    await expect(result).resolves.toBe(true);
+    expect(disk.get(SCORE_KEY)).toBe('6');
+  });
+
+  it('writes only the newest of the values asked for before it started, and answers each', async () => {
+    const { backend, disk, pendingWrites } = scriptedBackend();
+    const { schedule, held } = heldScheduler();
+    const store = await createPreferences(backend, [SCORE_KEY], schedule).getInstance();
+
+    const results = [1, 2, 3].map((value) => store.setInt(SCORE_KEY, value));
+    held.splice(0).forEach((start) => start());
+    for (await settle(); pendingWrites.length > 0; await settle()) {
+      pendingWrites.splice(0).forEach((write) => write.finish(true));
+    }
+
+    expect(backend.setItem.mock.calls).toEqual([[SCORE_KEY, '3']]);
+    expect(disk.get(SCORE_KEY)).toBe('3');
+    expect(await Promise.all(results)).toEqual([true, true, true]);
+  });
+});
