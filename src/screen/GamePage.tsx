@@ -17,6 +17,7 @@ import type { Ads, BannerAd, PrivacyOptionsPort } from '../game/ports';
 import { Board } from './Board';
 import { boardMetrics } from './boardMetrics';
 import { useBoardSize } from './boardSize';
+import { useGameValue } from './useGameValue';
 import { BlurTarget } from './guide/BlurTarget';
 import { GuideLayer } from './guide/GuideLayer';
 
@@ -41,6 +42,17 @@ const NO_PRIVACY_OPTIONS: PrivacyOptionsPort = {
   subscribe: () => () => {},
   openPrivacyOptions: () => {},
 };
+
+const readStarted = () => GamePageState.gameIsStart;
+type BuildState = Pick<GamePageState, 'subscribe' | 'getVersion' | 'afterBuild'>;
+const readVersion = (game: BuildState) => game.getVersion();
+
+/** Draws nothing. Every change of the game is a build of the screen, and each is followed by this. */
+function AfterEachBuild({ game }: { game: BuildState }) {
+  useGameValue(game, readVersion);
+  useEffect(() => game.afterBuild());
+  return null;
+}
 
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
 export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
@@ -67,8 +79,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
     state._bannerAd = banner;
     return state;
   });
-  // Each change of the game is a new build of the screen.
-  useSyncExternalStore(game.subscribe, game.getVersion);
+  const started = useGameValue(game, readStarted);
   const privacyOptionsRequired = useSyncExternalStore(
     privacyOptions.subscribe,
     privacyOptions.privacyOptionsRequired,
@@ -81,7 +92,6 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
     [game, services.ads],
   );
 
-  useEffect(() => game.afterBuild());
   useEffect(() => () => game.dispose(), [game]);
 
   const onTap = useCallback(
@@ -94,10 +104,8 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   }, [game]);
   const onPrivacyOptions = useCallback(() => privacyOptions.openPrivacyOptions(), [privacyOptions]);
 
-  const started = GamePageState.gameIsStart;
-  // Every change of the game builds the screen again (and `afterBuild` follows each build), but
-  // the tree stays the same element until something it shows here changes: the pieces of the
-  // board that follow the game redraw by themselves, and nothing else is drawn again for a tap.
+  // The pieces of the board that follow the game redraw by themselves; the screen around them is
+  // drawn again only when something it shows here changes, so a tap redraws nothing else.
   const tree = useMemo(
     () => (
       // As wide as the board: on the web a window wider than a phone's portrait frame shows the
@@ -124,6 +132,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
           />
         </BlurTarget>
         {started ? <View style={styles.nothing} /> : game._guideLayer}
+        <AfterEachBuild game={game} />
       </View>
     ),
     [
