@@ -53,14 +53,12 @@ interface BoardProps {
 
 const readScore = (game: BoardState) => game._score;
 
-/** The score with its rank title: it changes with every judged tap and the stored score's arrival. */
-function ScoreLine({ game }: { game: BoardState }) {
-  const score = useGameValue(game, readScore);
-  return (
-    <Text testID="score" style={styles.score}>
-      {scoreLine(score)}
-    </Text>
-  );
+/**
+ * The score with its rank title. It changes with every judged tap (and when the stored score
+ * arrives) as the text alone: the styled line around it stays as it was.
+ */
+function ScoreText({ game }: { game: BoardState }) {
+  return scoreLine(useGameValue(game, readScore));
 }
 
 /** Everything the game shows, as the one view a share captures. */
@@ -137,7 +135,9 @@ export const Board = memo(function Board({
     >
       {topBar}
       <View style={styles.spacer} />
-      <ScoreLine game={game} />
+      <Text testID="score" style={styles.score}>
+        <ScoreText game={game} />
+      </Text>
       {gap}
       {labels[0]}
       {gap}
