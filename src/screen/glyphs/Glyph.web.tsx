@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import type { IconStyle } from '../../game/icons';
 import { GLYPH_FONTS } from './fonts';
@@ -37,32 +37,16 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(style);
 }
 
-/**
- * Each look a glyph takes (a font, a size, a colour) as a style sheet entry, resolved once: a mark
- * that appears on a tap then costs no style resolution of its own. A window resized many times
- * starts the collection afresh.
- */
-const looks = new Map<string, TextStyle>();
-const MOST_LOOKS = 64;
-
-function lookOf(family: string, size: number, color: string): TextStyle {
-  const key = `${family}\n${size}\n${color}`;
-  let look = looks.get(key);
-  if (look === undefined) {
-    if (looks.size >= MOST_LOOKS) looks.clear();
-    look = StyleSheet.create({
-      look: { fontFamily: family, fontSize: size, lineHeight: size, color },
-    }).look;
-    looks.set(key, look);
-  }
-  return look;
-}
-
 function GlyphView({ glyph, size, color, testID }: GlyphProps) {
   const font = FONTS[glyph.style];
   const codepoint = font.codepoints[glyph.name];
   return (
-    <Text testID={testID} aria-hidden selectable={false} style={lookOf(font.family, size, color)}>
+    <Text
+      testID={testID}
+      aria-hidden
+      selectable={false}
+      style={{ fontFamily: font.family, fontSize: size, lineHeight: size, color }}
+    >
       {codepoint === undefined ? '' : String.fromCodePoint(codepoint)}
     </Text>
   );
