@@ -33,7 +33,7 @@ function fakeAds() {
   return { ads, banners };
 }
 
-function renderGame(stored?: number) {
+function renderGame(stored?: unknown) {
   const store = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
   const tick = new TickSpy();
   const shareBoard = jest.fn(() => Promise.resolve());
@@ -83,6 +83,23 @@ describe('the game screen', () => {
     expect(iconIn('re_call')).not.toBeNull();
     expect(choiceIcons()).toEqual([null, null, null]);
     expect(screen.getByText('请选择前 1 个的记号')).toBeTruthy();
+  });
+
+  it('reads the stored score again at the build after a failed read, and not after a good one', async () => {
+    const { store } = renderGame('not a number');
+    await flushStore();
+    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
+
+    store.put(KEY, 37);
+    // The start press is a change of the game, so the screen is built again.
+    fireEvent.press(screen.getByTestId('start'));
+    await flushStore();
+    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 37');
+
+    const requests = store.instanceRequests;
+    act(() => jest.advanceTimersByTime(3_230));
+    await flushStore();
+    expect(store.instanceRequests).toBe(requests);
   });
 
   it('starts with the tick at 3 s and the first turn 230 ms later, guide gone at once', async () => {
