@@ -90,16 +90,22 @@ describe('the game screen', () => {
     await flushStore();
     expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
 
-    store.put(KEY, 37);
-    // The start press is a change of the game, so the screen is built again.
     fireEvent.press(screen.getByTestId('start'));
+    await flushStore();
+    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
+
+    store.put(KEY, 37);
+    // Dealing the first turn changes only the boxes, and is a build of the screen all the same.
+    act(() => jest.advanceTimersByTime(3_230));
     await flushStore();
     expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 37');
 
-    const requests = store.instanceRequests;
-    act(() => jest.advanceTimersByTime(3_230));
+    // Once a read has succeeded, a tap's build reads no more: the tap saves what it changed.
+    const reads = store.reads;
+    fireEvent.press(screen.getByTestId('select_0'));
     await flushStore();
-    expect(store.instanceRequests).toBe(requests);
+    expect(store.writes).toHaveLength(1);
+    expect(store.reads).toBe(reads);
   });
 
   it('starts with the tick at 3 s and the first turn 230 ms later, guide gone at once', async () => {
