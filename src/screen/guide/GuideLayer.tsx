@@ -1,17 +1,15 @@
-import { type ComponentRef, Fragment, useState, type RefObject } from 'react';
+import { type ComponentRef, Fragment, type RefObject } from 'react';
 import {
   Platform,
   StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
 import { START_GLYPH } from '../../game/icons';
 import { A11Y_START, GUIDE_RANKS, GUIDE_RULES, GUIDE_SCORING, GUIDE_START_HINT } from '../../texts';
-import { fitScale, type Size } from '../boardMetrics';
 import { GlyphButton } from '../GlyphButton';
 import {
   GUIDE_OPACITY,
@@ -22,6 +20,7 @@ import {
   START_SLOT_SIZE,
 } from '../theme';
 import { GuideBackdrop } from './GuideBackdrop';
+import { useScaleToFit } from './scaleToFit';
 
 interface GuideLayerProps {
   textStyle: TextStyleData;
@@ -45,35 +44,16 @@ function Lines({ lines, style }: { lines: readonly string[]; style: TextStyleDat
 }
 
 /**
- * The scale at which the guide's column fits the layer, from the sizes both are laid out at
- * (layout sizes ignore the scale itself, so the two cannot chase each other).
- */
-function useScaleToFit() {
-  const [scale, setScale] = useState(1);
-  const [handlers] = useState(() => {
-    const sizes: { frame: Size | null; column: Size | null } = { frame: null, column: null };
-    const measure = (which: keyof typeof sizes) => (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      sizes[which] = { width, height };
-      // An unchanged scale is the same state, which React does not render again.
-      setScale(fitScale(sizes.frame, sizes.column));
-    };
-    return { onFrameLayout: measure('frame'), onColumnLayout: measure('column') };
-  });
-  return { scale, ...handlers };
-}
-
-/**
  * The rules over a blurred board; it swallows every tap but the start button's. A window too
  * short or narrow for the lines and the button shrinks them all alike, so the button stays in it.
  */
 export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) {
-  const { scale, onFrameLayout, onColumnLayout } = useScaleToFit();
+  const { scale, frame, column } = useScaleToFit();
   return (
     <View
       testID="guide"
       style={[StyleSheet.absoluteFill, styles.clip]}
-      onLayout={onFrameLayout}
+      {...frame}
       onStartShouldSetResponder={() => true}
     >
       <GuideBackdrop blurTarget={blurTarget} />
@@ -85,7 +65,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <View
           testID="guide-column"
-          onLayout={onColumnLayout}
+          {...column}
           style={[styles.column, scale < 1 && { transform: [{ scale }] }]}
         >
           <Gap height={160} />
