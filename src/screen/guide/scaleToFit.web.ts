@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { flushSync } from 'react-dom';
 import type { View } from 'react-native';
 
 import { fitScale, type Size } from '../boardMetrics';
 import type * as Native from './scaleToFit';
 
-// The browser measures both views itself, before the first paint: the toolkit's onLayout would
-// report them only in a timer after the first frame, which would show the column unfitted for a
-// frame and make that frame's paint wait on script work.
+// The browser hands both sizes over between a layout and its paint; the toolkit's onLayout would
+// measure them again in timers after that paint, so the first frame would show the column
+// unfitted and its paint would wait on script work.
 
 /** The layout box, which ignores transforms, as the phones' layout sizes do. */
 const layoutSize = (node: HTMLElement): Size => ({
@@ -22,12 +23,12 @@ export const useScaleToFit: typeof Native.useScaleToFit = () => {
     // The toolkit's views are the DOM elements themselves in the browser.
     const frameNode = frame.current as unknown as HTMLElement | null;
     const columnNode = column.current as unknown as HTMLElement | null;
-    if (!frameNode || !columnNode) return;
-    // An unchanged scale is the same state, which React does not render again.
-    const fit = () => setScale(fitScale(layoutSize(frameNode), layoutSize(columnNode)));
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    if (!frameNode || !columnNode || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      // Laid out already, so reading the sizes costs no layout; rendering the new scale at once
+      // puts it into the frame being drawn. An unchanged scale renders nothing.
+      flushSync(() => setScale(fitScale(layoutSize(frameNode), layoutSize(columnNode))));
+    });
     observer.observe(frameNode);
     observer.observe(columnNode);
     return () => observer.disconnect();
