@@ -24,10 +24,14 @@ export const useScaleToFit: typeof Native.useScaleToFit = () => {
     const frameNode = frame.current as unknown as HTMLElement | null;
     const columnNode = column.current as unknown as HTMLElement | null;
     if (!frameNode || !columnNode || typeof ResizeObserver === 'undefined') return;
+    let shown = 1;
     const observer = new ResizeObserver(() => {
-      // Laid out already, so reading the sizes costs no layout; rendering the new scale at once
+      // Laid out already, so reading the sizes costs no layout; rendering a new scale at once
       // puts it into the frame being drawn. An unchanged scale renders nothing.
-      flushSync(() => setScale(fitScale(layoutSize(frameNode), layoutSize(columnNode))));
+      const fitted = fitScale(layoutSize(frameNode), layoutSize(columnNode));
+      if (fitted === shown) return;
+      shown = fitted;
+      flushSync(() => setScale(fitted));
     });
     observer.observe(frameNode);
     observer.observe(columnNode);
