@@ -10,13 +10,12 @@ const SERVICE_WORKER_URL = '/sw.js';
  * paint wait on script work. A development server has no worker, and a failed registration only
  * means the next visit needs the network again.
  */
-export const registerServiceWorkerAfterLoad: typeof Native.registerServiceWorkerAfterLoad =
-  () => {
-    if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    const register = () => {
-      navigator.serviceWorker.register(SERVICE_WORKER_URL).catch(() => {});
-    };
-    // A task of its own, so that the registration never runs inside the render that asked for it.
-    if (document.readyState === 'complete') setTimeout(register, 0);
-    else window.addEventListener('load', register, { once: true });
+export const registerServiceWorkerAfterLoad: typeof Native.registerServiceWorkerAfterLoad = () => {
+  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker.register(SERVICE_WORKER_URL).catch(() => {});
   };
+  // A task of its own, so that the registration never runs inside the render that asked for it.
+  if (document.readyState === 'complete') setTimeout(register, 0);
+  else window.addEventListener('load', register, { once: true });
+};

@@ -1,11 +1,5 @@
 import { type ComponentRef, Fragment, type RefObject } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
 import { START_GLYPH } from '../../game/icons';
