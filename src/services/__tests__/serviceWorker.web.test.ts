@@ -16,13 +16,13 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
   register.mockReset().mockResolvedValue({});
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  (globalThis as { __DEV__: boolean }).__DEV__ = true;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
 });
 
 describe('the service worker registration', () => {
@@ -61,7 +61,7 @@ describe('the service worker registration', () => {
   });
 
   it('registers nothing from a development server', () => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = true;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
     readyState = 'complete';
     registerServiceWorkerAfterLoad();
     jest.runAllTimers();
