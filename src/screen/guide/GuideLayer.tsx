@@ -1,4 +1,4 @@
-import { type ComponentRef, Fragment, type RefObject } from 'react';
+import { type ComponentRef, type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
@@ -23,18 +23,20 @@ interface GuideLayerProps {
   onStart: (event: GestureResponderEvent) => void;
 }
 
-const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
-
-function Lines({ lines, style }: { lines: readonly string[]; style: TextStyleData }) {
-  return (
-    <Fragment>
-      {lines.map((line) => (
-        <Text key={line} style={style}>
-          {line}
-        </Text>
-      ))}
-    </Fragment>
-  );
+/**
+ * One paragraph of the guide as one text, its lines centred on one another as the column centres
+ * them: the lines are drawn exactly as separate texts would be, by a quarter of the elements.
+ */
+function Paragraph({
+  lines,
+  style,
+  gapAbove,
+}: {
+  lines: readonly string[];
+  style: TextStyleData;
+  gapAbove: number;
+}) {
+  return <Text style={[style, styles.paragraph, { marginTop: gapAbove }]}>{lines.join('\n')}</Text>;
 }
 
 /**
@@ -62,14 +64,10 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
           {...column}
           style={[styles.column, scale < 1 && { transform: [{ scale }] }]}
         >
-          <Gap height={160} />
-          <Lines lines={GUIDE_RULES} style={textStyle} />
-          <Gap height={40} />
-          <Lines lines={GUIDE_SCORING} style={textStyle} />
-          <Gap height={40} />
-          <Lines lines={GUIDE_RANKS} style={textStyle} />
-          <Gap height={50} />
-          <View style={styles.slot}>
+          <Paragraph lines={GUIDE_RULES} style={textStyle} gapAbove={160} />
+          <Paragraph lines={GUIDE_SCORING} style={textStyle} gapAbove={40} />
+          <Paragraph lines={GUIDE_RANKS} style={textStyle} gapAbove={40} />
+          <View style={[styles.slot, styles.slotBelowParagraphs]}>
             <GlyphButton
               testID="start"
               label={A11Y_START}
@@ -93,6 +91,10 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   // Only as wide as its widest line, so that its layout size tells whether the lines fit.
   column: { alignItems: 'center', alignSelf: 'center', transformOrigin: 'top' },
+  // As wide as the column, so each line is centred on the column's own middle, as a line of its own
+  // would be, to the same fraction of a pixel.
+  paragraph: { alignSelf: 'stretch', textAlign: 'center' },
+  slotBelowParagraphs: { marginTop: 50 },
   slot: {
     width: START_SLOT_SIZE,
     height: START_SLOT_SIZE,
