@@ -71,7 +71,8 @@ export const Board = memo(function Board({
   const m = boardMetrics(width, height);
   // A tap changes only the score and the boxes: the rest is kept as the same elements, which
   // React then skips, so the frame with the mark waits on as little work as possible.
-  const gap = useMemo(() => <View style={{ height: m.gap }} />, [m.gap]);
+  // The same gap follows every row: as a margin it takes no element of its own.
+  const gapBelow = useMemo(() => ({ marginBottom: m.gap }), [m.gap]);
   const topBar = useMemo(
     () => (
       <View
@@ -106,16 +107,16 @@ export const Board = memo(function Board({
   const labels = useMemo(
     () =>
       [LABEL_TICK, LABEL_REMEMBER, LABEL_CHOOSE].map((label) => (
-        <Text key={label} style={labelStyle}>
+        <Text key={label} style={[labelStyle, gapBelow]}>
           {label}
         </Text>
       )),
-    [labelStyle],
+    [labelStyle, gapBelow],
   );
   const banner = useMemo(
     // The banner keeps the size it was made with, but not past a window that shrank since.
-    () => <View style={[styles.bannerClip, { maxWidth: width }]}>{bannerSlot}</View>,
-    [bannerSlot, width],
+    () => <View style={[styles.bannerClip, gapBelow, { maxWidth: width }]}>{bannerSlot}</View>,
+    [bannerSlot, width, gapBelow],
   );
   return (
     <View
@@ -127,14 +128,11 @@ export const Board = memo(function Board({
     >
       {topBar}
       <View style={styles.spacer} />
-      <Text testID="score" style={styles.score}>
+      <Text testID="score" style={[styles.score, gapBelow]}>
         {scoreLine(game._score)}
       </Text>
-      {gap}
       {labels[0]}
-      {gap}
       {labels[1]}
-      {gap}
       <WhiteBox
         boxKey={MEMORY_BOX}
         iconIndex={game._turnValues.get(MEMORY_BOX) ?? -1}
@@ -145,8 +143,7 @@ export const Board = memo(function Board({
         label={A11Y_MEMORY_BOX}
         onTap={onTap}
       />
-      {gap}
-      <View style={[styles.choiceRow, { width }]}>
+      <View style={[styles.choiceRow, { width, marginTop: m.gap }, gapBelow]}>
         {CHOICE_BOXES.map((key, position) => (
           <WhiteBox
             key={key}
@@ -163,11 +160,8 @@ export const Board = memo(function Board({
           />
         ))}
       </View>
-      {gap}
       {labels[2]}
-      {gap}
       {banner}
-      {gap}
     </View>
   );
 });

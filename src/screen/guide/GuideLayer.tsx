@@ -14,6 +14,7 @@ import {
   START_SLOT_SIZE,
 } from '../theme';
 import { GuideBackdrop } from './GuideBackdrop';
+import { Paragraph } from './Paragraph';
 import { useScaleToFit } from './scaleToFit';
 
 interface GuideLayerProps {
@@ -21,22 +22,6 @@ interface GuideLayerProps {
   /** The board view that the native blur reads from. */
   blurTarget: RefObject<ComponentRef<typeof View> | null>;
   onStart: (event: GestureResponderEvent) => void;
-}
-
-/**
- * One paragraph of the guide as one text, its lines centred on one another as the column centres
- * them: the lines are drawn exactly as separate texts would be, by a quarter of the elements.
- */
-function Paragraph({
-  lines,
-  style,
-  gapAbove,
-}: {
-  lines: readonly string[];
-  style: TextStyleData;
-  gapAbove: number;
-}) {
-  return <Text style={[style, styles.paragraph, { marginTop: gapAbove }]}>{lines.join('\n')}</Text>;
 }
 
 /**
@@ -91,9 +76,6 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   // Only as wide as its widest line, so that its layout size tells whether the lines fit.
   column: { alignItems: 'center', alignSelf: 'center', transformOrigin: 'top' },
-  // As wide as the column, so each line is centred on the column's own middle, as a line of its own
-  // would be, to the same fraction of a pixel.
-  paragraph: { alignSelf: 'stretch', textAlign: 'center' },
   slotBelowParagraphs: { marginTop: 50 },
   slot: {
     width: START_SLOT_SIZE,
