@@ -109,6 +109,37 @@ for (const viewport of [
   });
 }
 
+test('in a window too short for the guide, the first frame that draws it draws it fitted', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 400 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstDrawn?: string };
+    // Created once the column is on the page, so its report comes after the page's own in the
+    // same pass between layout and paint: what it reads is what that frame paints.
+    new MutationObserver((_records, mutations) => {
+      const column = document.querySelector('[data-testid="guide-column"]');
+      if (!column) return;
+      mutations.disconnect();
+      const frame = new ResizeObserver(() => {
+        frame.disconnect();
+        w.firstDrawn = getComputedStyle(column).transform;
+      });
+      frame.observe(column);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('guide')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const firstDrawn = await page.evaluate(() => (window as { firstDrawn?: string }).firstDrawn);
+  const settled = await page
+    .getByTestId('guide-column')
+    .evaluate((column) => getComputedStyle(column).transform);
+  expect(settled).toMatch(/^matrix\(0\.\d+, 0, 0, 0\.\d+/);
+  expect(firstDrawn).toBe(settled);
+  expectInside(await rectOf(page, 'start'), windowRect(page), 'start button');
+});
+
 test('at 1920 × 1080 the board is a portrait frame in the middle of the window', async ({
   page,
 }, info) => {

@@ -252,9 +252,10 @@ test('the page is en-US, and every element holding Chinese text says it is zh-Ha
     });
   await page.goto('/');
   await expect(page.getByTestId('guide')).toBeVisible();
-  // The guide's lines and button, then the board's texts and named boxes, then the toast.
+  // The guide's paragraphs and button over the board, then the board's texts and named boxes, then
+  // the toast.
   for (const [moment, least] of [
-    ['guide', 20],
+    ['guide', 14],
     ['board', 8],
     ['toast', 9],
   ] as const) {

@@ -24,6 +24,9 @@ test('a new player reads the guide, plays right and wrong, and keeps the score',
 }) => {
   await page.goto('/');
   const guide = page.getByTestId('guide');
+  await expect(guide).toBeVisible();
+  // Each line on a line of its own, as the player reads it.
+  const shownLines = (await guide.innerText()).split('\n');
   for (const line of [
     '记住大方块内的图形 A',
     '在滴的一声后',
@@ -31,7 +34,7 @@ test('a new player reads the guide, plays right and wrong, and keeps the score',
     '等级：青铜 白银 黄金 铂金',
     '单击 3 秒后开始',
   ]) {
-    await expect(guide.getByText(line, { exact: true })).toBeVisible();
+    expect(shownLines).toContain(line);
   }
   await expect(page.getByTestId('score')).toHaveText('青铜 : 0');
   expect(await choiceIcons(page)).toEqual([null, null, null]);

@@ -130,7 +130,7 @@ export async function finishWebExport(dir) {
 }
 
 /**
- * The service worker for the files now in `dir`. The page registers it after its first paint. A
+ * The service worker for the files now in `dir`. The page registers it once it has loaded. A
  * new export changes the worker, which then waits until no page of the old one is open, so a page
  * never mixes chunks of two builds.
  */

@@ -22,25 +22,28 @@
   };
   window.__probe = probe;
 
-  var nativeSetTimeout = window.setTimeout;
-
   // A change made inside an animation-frame callback is drawn in that same frame, not the next:
-  // note when the current frame's callbacks began, until the frame is over.
+  // note when the current frame's callbacks began, while one of them runs. The mark is cleared by
+  // a microtask queued as the callback returns, which runs after the observer's own microtask for
+  // the callback's changes, and before any task that follows the frame. (A timer set from the
+  // frame would not do: input and the scheduler's tasks can run before it, and their changes
+  // would be dated to a frame that was over before they were made.)
   var nativeRequestFrame = window.requestAnimationFrame;
   var frameBegan = null;
+  var currentFrame = { stamp: null, began: null };
+  function endOfCallback() {
+    frameBegan = null;
+  }
   window.requestAnimationFrame = function (callback) {
     return nativeRequestFrame.call(window, function (stamp) {
-      if (frameBegan === null) {
-        frameBegan = performance.now();
-        nativeSetTimeout.call(
-          window,
-          function () {
-            frameBegan = null;
-          },
-          0,
-        );
+      // Every callback of one frame gets the same stamp: the frame began at its first callback.
+      if (currentFrame.stamp !== stamp) currentFrame = { stamp: stamp, began: performance.now() };
+      frameBegan = currentFrame.began;
+      try {
+        return callback(stamp);
+      } finally {
+        queueMicrotask(endOfCallback);
       }
-      return callback(stamp);
     });
   };
 

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 import { GamePage } from '../screen/GamePage';
 import { installBackKeyGuard } from '../services/backKey';
-import { registerServiceWorkerAfterPaint } from '../services/serviceWorker';
+import { registerServiceWorkerAfterLoad } from '../services/serviceWorker';
 import { showToast, ToastLayer } from '../services/toast';
 import { appServices } from './appServices';
 import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
@@ -28,7 +28,7 @@ export function App() {
       document.title = APP_TITLE;
       document.documentElement.lang = APP_LOCALE;
     }
-    registerServiceWorkerAfterPaint();
+    registerServiceWorkerAfterLoad();
   }, []);
 
   // Runs after every build of the frame: no control keeps the input focus across one. Native

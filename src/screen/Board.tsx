@@ -79,7 +79,8 @@ export const Board = memo(function Board({
   // icon and mark follow the game by themselves, so the frame with the mark waits only on them.
   // What does change (the window, the guide going, the privacy control) keeps the parts it does
   // not touch as the same elements, which React then skips.
-  const gap = useMemo(() => <View style={{ height: m.gap }} />, [m.gap]);
+  // The same gap follows every row: as a margin it takes no element of its own.
+  const gapBelow = useMemo(() => ({ marginBottom: m.gap }), [m.gap]);
   const topBar = useMemo(
     () => (
       <View
@@ -114,16 +115,16 @@ export const Board = memo(function Board({
   const labels = useMemo(
     () =>
       [LABEL_TICK, LABEL_REMEMBER, LABEL_CHOOSE].map((label) => (
-        <Text key={label} style={labelStyle}>
+        <Text key={label} style={[labelStyle, gapBelow]}>
           {label}
         </Text>
       )),
-    [labelStyle],
+    [labelStyle, gapBelow],
   );
   const banner = useMemo(
     // The banner keeps the size it was made with, but not past a window that shrank since.
-    () => <View style={[styles.bannerClip, { maxWidth: width }]}>{bannerSlot}</View>,
-    [bannerSlot, width],
+    () => <View style={[styles.bannerClip, gapBelow, { maxWidth: width }]}>{bannerSlot}</View>,
+    [bannerSlot, width, gapBelow],
   );
   return (
     <View
@@ -135,14 +136,11 @@ export const Board = memo(function Board({
     >
       {topBar}
       <View style={styles.spacer} />
-      <Text testID="score" style={styles.score}>
+      <Text testID="score" style={[styles.score, gapBelow]}>
         <ScoreText game={game} />
       </Text>
-      {gap}
       {labels[0]}
-      {gap}
       {labels[1]}
-      {gap}
       <WhiteBox
         game={game}
         boxKey={MEMORY_BOX}
@@ -151,8 +149,7 @@ export const Board = memo(function Board({
         label={A11Y_MEMORY_BOX}
         onTap={onTap}
       />
-      {gap}
-      <View style={[styles.choiceRow, { width }]}>
+      <View style={[styles.choiceRow, { width, marginTop: m.gap }, gapBelow]}>
         {CHOICE_BOXES.map((key, position) => (
           <WhiteBox
             key={key}
@@ -167,11 +164,8 @@ export const Board = memo(function Board({
           />
         ))}
       </View>
-      {gap}
       {labels[2]}
-      {gap}
       {banner}
-      {gap}
     </View>
   );
 });

@@ -1,2 +1,2 @@
 /** Phones carry the whole game in the app: there is nothing to keep for offline play. */
-export function registerServiceWorkerAfterPaint(): void {}
+export function registerServiceWorkerAfterLoad(): void {}

@@ -1,17 +1,9 @@
-import { type ComponentRef, Fragment, useState, type RefObject } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { type ComponentRef, type RefObject } from 'react';
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
 import { START_GLYPH } from '../../game/icons';
 import { A11Y_START, GUIDE_RANKS, GUIDE_RULES, GUIDE_SCORING, GUIDE_START_HINT } from '../../texts';
-import { fitScale, type Size } from '../boardMetrics';
 import { GlyphButton } from '../GlyphButton';
 import {
   GUIDE_OPACITY,
@@ -22,6 +14,8 @@ import {
   START_SLOT_SIZE,
 } from '../theme';
 import { GuideBackdrop } from './GuideBackdrop';
+import { Paragraph } from './Paragraph';
+import { useScaleToFit } from './scaleToFit';
 
 interface GuideLayerProps {
   textStyle: TextStyleData;
@@ -30,50 +24,17 @@ interface GuideLayerProps {
   onStart: (event: GestureResponderEvent) => void;
 }
 
-const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
-
-function Lines({ lines, style }: { lines: readonly string[]; style: TextStyleData }) {
-  return (
-    <Fragment>
-      {lines.map((line) => (
-        <Text key={line} style={style}>
-          {line}
-        </Text>
-      ))}
-    </Fragment>
-  );
-}
-
-/**
- * The scale at which the guide's column fits the layer, from the sizes both are laid out at
- * (layout sizes ignore the scale itself, so the two cannot chase each other).
- */
-function useScaleToFit() {
-  const [scale, setScale] = useState(1);
-  const [handlers] = useState(() => {
-    const sizes: { frame: Size | null; column: Size | null } = { frame: null, column: null };
-    const measure = (which: keyof typeof sizes) => (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      sizes[which] = { width, height };
-      // An unchanged scale is the same state, which React does not render again.
-      setScale(fitScale(sizes.frame, sizes.column));
-    };
-    return { onFrameLayout: measure('frame'), onColumnLayout: measure('column') };
-  });
-  return { scale, ...handlers };
-}
-
 /**
  * The rules over a blurred board; it swallows every tap but the start button's. A window too
  * short or narrow for the lines and the button shrinks them all alike, so the button stays in it.
  */
 export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) {
-  const { scale, onFrameLayout, onColumnLayout } = useScaleToFit();
+  const { scale, frame, column } = useScaleToFit();
   return (
     <View
       testID="guide"
       style={[StyleSheet.absoluteFill, styles.clip]}
-      onLayout={onFrameLayout}
+      {...frame}
       onStartShouldSetResponder={() => true}
     >
       <GuideBackdrop blurTarget={blurTarget} />
@@ -85,17 +46,13 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <View
           testID="guide-column"
-          onLayout={onColumnLayout}
+          {...column}
           style={[styles.column, scale < 1 && { transform: [{ scale }] }]}
         >
-          <Gap height={160} />
-          <Lines lines={GUIDE_RULES} style={textStyle} />
-          <Gap height={40} />
-          <Lines lines={GUIDE_SCORING} style={textStyle} />
-          <Gap height={40} />
-          <Lines lines={GUIDE_RANKS} style={textStyle} />
-          <Gap height={50} />
-          <View style={styles.slot}>
+          <Paragraph lines={GUIDE_RULES} style={textStyle} gapAbove={160} />
+          <Paragraph lines={GUIDE_SCORING} style={textStyle} gapAbove={40} />
+          <Paragraph lines={GUIDE_RANKS} style={textStyle} gapAbove={40} />
+          <View style={[styles.slot, styles.slotBelowParagraphs]}>
             <GlyphButton
               testID="start"
               label={A11Y_START}
@@ -119,6 +76,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   // Only as wide as its widest line, so that its layout size tells whether the lines fit.
   column: { alignItems: 'center', alignSelf: 'center', transformOrigin: 'top' },
+  slotBelowParagraphs: { marginTop: 50 },
   slot: {
     width: START_SLOT_SIZE,
     height: START_SLOT_SIZE,

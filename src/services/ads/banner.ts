@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
 import type { RequestOptions } from 'react-native-google-mobile-ads';
 
 import type { ReleasableBanner } from '../../game/ports';
-import { appSettings } from '../appSettings';
+import { adRequestSettings } from './adRequestSettings';
 
 /**
  * A banner's life: made; 'loading' from `load()` on, whatever the SDK then makes of it (loaded or
@@ -36,17 +35,12 @@ export interface BannerAdHandle extends ReleasableBanner {
   subscribe(listener: () => void): () => void;
 }
 
-/** The test-device list of the ad requests: a store build sends none. */
-export function testDevices(testDeviceId: string): readonly string[] {
-  return Object.freeze(testDeviceId === '' ? [] : [testDeviceId]);
-}
-
 /**
  * A new, not yet loaded banner of `height` × `width` logical pixels, each cut to a whole number,
- * for the ad unit of this platform: the iOS unit on iOS, the Android unit everywhere else.
+ * for this platform's ad unit (none in a browser, which shows no ads).
  */
 export function myBannerAd(height: number, width: number): BannerAdHandle {
-  const settings = appSettings();
+  const { adUnitId, testDeviceIdentifiers } = adRequestSettings();
   const listeners = new Set<() => void>();
   let phase: BannerPhase = 'created';
   const moveTo = (next: BannerPhase) => {
@@ -55,11 +49,11 @@ export function myBannerAd(height: number, width: number): BannerAdHandle {
   };
 
   const banner: BannerAdHandle = {
-    adUnitId: Platform.OS === 'ios' ? settings.adUnitIos : settings.adUnitAndroid,
+    adUnitId,
     width: Math.trunc(width),
     height: Math.trunc(height),
     requestOptions: Object.freeze({}),
-    testDeviceIdentifiers: testDevices(settings.testDeviceId),
+    testDeviceIdentifiers,
     handlers: { onAdClosed: () => banner.release() },
     get phase() {
       return phase;

@@ -1,7 +1,7 @@
 import mobileAds from 'react-native-google-mobile-ads';
 
 import { appSettings } from '../appSettings';
-import { testDevices } from './banner';
+import { testDevices } from './adRequestSettings';
 
 const ignore = () => {};
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { adRequestSettings } from '../adRequestSettings.web';
 import { myBannerAd } from '../banner';
 import { myAdWidget } from '../myAdWidget.web';
 
@@ -13,5 +14,9 @@ describe('myAdWidget in the browser', () => {
     const style = StyleSheet.flatten(screen.getByTestId('banner').props.style);
     expect([style.width, style.height]).toEqual([288, 38]);
     expect(screen.queryByTestId('sdk-banner')).toBeNull();
+  });
+
+  it('asks for no ad unit and no test device, so no build setting has to reach the page', () => {
+    expect(adRequestSettings()).toEqual({ adUnitId: '', testDeviceIdentifiers: [] });
   });
 });

@@ -1,0 +1,17 @@
+import { StyleSheet, Text } from 'react-native';
+
+import type * as Native from './Paragraph';
+
+/**
+ * A few of the guide's lines as one text, each line centred on the column's middle as a text of
+ * its own would be, to the same fraction of a pixel: the browser sets a paragraph's lines exactly
+ * as it stacks one-line texts, and the first render makes a quarter of the elements.
+ */
+export const Paragraph: typeof Native.Paragraph = ({ lines, style, gapAbove }) => (
+  <Text style={[style, styles.paragraph, { marginTop: gapAbove }]}>{lines.join('\n')}</Text>
+);
+
+const styles = StyleSheet.create({
+  // As wide as the column, so that every line is centred on the column's own middle.
+  paragraph: { alignSelf: 'stretch', textAlign: 'center' },
+});
