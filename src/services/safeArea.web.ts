@@ -1,5 +1,5 @@
-import { createElement, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type * as Native from './safeArea';
 
@@ -9,15 +9,18 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export const initialWindowMetrics: typeof Native.initialWindowMetrics = null;
 
+/**
+ * Nothing to provide: the page's own view, inside, carries its size and colour, so the browser
+ * gets no extra element around it either.
+ */
 export function SafeAreaProvider({
-  style,
   children,
 }: {
   style?: StyleProp<ViewStyle>;
   initialMetrics?: unknown;
   children?: ReactNode;
 }) {
-  return createElement(View, { style }, children);
+  return children;
 }
 
 export const useSafeAreaInsets: typeof Native.useSafeAreaInsets = () => NO_INSETS;
