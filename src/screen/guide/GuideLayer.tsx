@@ -38,12 +38,12 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
       onStartShouldSetResponder={() => true}
     >
       <GuideBackdrop blurTarget={blurTarget} />
-      {/* Veil, lines and button fade together; the blur beneath keeps its full strength. */}
+      {/* The veil is the group's own background, so veil, lines and button fade together; the
+          blur beneath keeps its full strength. */}
       <View
-        style={[StyleSheet.absoluteFill, styles.group]}
+        style={[StyleSheet.absoluteFill, styles.veiledGroup]}
         needsOffscreenAlphaCompositing={Platform.OS !== 'web'}
       >
-        <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <View
           testID="guide-column"
           {...column}
@@ -52,17 +52,15 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
           <Paragraph lines={GUIDE_RULES} style={textStyle} gapAbove={160} />
           <Paragraph lines={GUIDE_SCORING} style={textStyle} gapAbove={40} />
           <Paragraph lines={GUIDE_RANKS} style={textStyle} gapAbove={40} />
-          <View style={[styles.slot, styles.slotBelowParagraphs]}>
-            <GlyphButton
-              testID="start"
-              label={A11Y_START}
-              glyph={START_GLYPH}
-              size={START_GLYPH_SIZE}
-              color="#FFFFFF"
-              onPress={onStart}
-              style={styles.button}
-            />
-          </View>
+          <GlyphButton
+            testID="start"
+            label={A11Y_START}
+            glyph={START_GLYPH}
+            size={START_GLYPH_SIZE}
+            color="#FFFFFF"
+            onPress={onStart}
+            style={styles.button}
+          />
           <Text style={textStyle}>{GUIDE_START_HINT}</Text>
         </View>
       </View>
@@ -71,19 +69,14 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
 }
 
 const styles = StyleSheet.create({
-  group: { opacity: GUIDE_OPACITY },
-  veil: { backgroundColor: GUIDE_VEIL },
+  veiledGroup: { opacity: GUIDE_OPACITY, backgroundColor: GUIDE_VEIL },
   clip: { overflow: 'hidden' },
   // Only as wide as its widest line, so that its layout size tells whether the lines fit.
   column: { alignItems: 'center', alignSelf: 'center', transformOrigin: 'top' },
-  slotBelowParagraphs: { marginTop: 50 },
-  slot: {
-    width: START_SLOT_SIZE,
-    height: START_SLOT_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   button: {
+    // Centred in its slot below the paragraphs: the slot's share of the margin on every side.
+    margin: (START_SLOT_SIZE - START_BUTTON_SIZE) / 2,
+    marginTop: 50 + (START_SLOT_SIZE - START_BUTTON_SIZE) / 2,
     width: START_BUTTON_SIZE,
     height: START_BUTTON_SIZE,
     borderRadius: START_BUTTON_SIZE / 2,
