@@ -23,16 +23,24 @@
   window.__probe = probe;
 
   // A change made inside an animation-frame callback is drawn in that same frame, not the next:
-  // note when the current frame's callbacks began, while one of them runs. The mark is cleared by
-  // a microtask queued as the callback returns, which runs after the observer's own microtask for
-  // the callback's changes, and before any task that follows the frame. (A timer set from the
-  // frame would not do: input and the scheduler's tasks can run before it, and their changes
-  // would be dated to a frame that was over before they were made.)
+  // note when the current frame's callbacks began, while one of them runs and through the
+  // microtasks that follow it, where React renders a state change made in the callback and the
+  // observer hears of it. The mark is cleared by a short chain of microtasks queued as the
+  // callback returns, so it outlasts those, and it is gone before any task that follows the
+  // frame. (A timer set from the frame would not do: input and the scheduler's tasks can run
+  // before it, and their changes would be dated to a frame that was over before they were made.)
   var nativeRequestFrame = window.requestAnimationFrame;
   var frameBegan = null;
   var currentFrame = { stamp: null, began: null };
-  function endOfCallback() {
-    frameBegan = null;
+  var CLEAR_AFTER_MICROTASKS = 8;
+  function endOfCallback(hops) {
+    if (hops > 0) {
+      queueMicrotask(function () {
+        endOfCallback(hops - 1);
+      });
+    } else {
+      frameBegan = null;
+    }
   }
   window.requestAnimationFrame = function (callback) {
     return nativeRequestFrame.call(window, function (stamp) {
@@ -42,7 +50,9 @@
       try {
         return callback(stamp);
       } finally {
-        queueMicrotask(endOfCallback);
+        queueMicrotask(function () {
+          endOfCallback(CLEAR_AFTER_MICROTASKS);
+        });
       }
     });
   };
