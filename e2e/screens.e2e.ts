@@ -16,14 +16,17 @@ for (const viewport of [
 
     await startGame(page);
     await waitForFirstTurn(page);
-    // The icons are drawn from the two subset fonts, not from a stand-in.
-    const fontsLoaded = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return ['MaterialIconsSubset-Filled', 'MaterialIconsSubset-Outlined'].map((family) =>
-        document.fonts.check(`24px "${family}"`),
-      );
-    });
-    expect(fontsLoaded).toEqual([true, true]);
+    // The icons are drawn from the two subset fonts, not from a stand-in. A face is fetched
+    // only once some text uses it, and the turn's icons may all be of one style, so each face is
+    // asked for here: it must load from the export's own file.
+    const loadedFaces = await page.evaluate(() =>
+      Promise.all(
+        ['MaterialIconsSubset-Filled', 'MaterialIconsSubset-Outlined'].map(
+          async (family) => (await document.fonts.load(`24px "${family}"`)).length,
+        ),
+      ),
+    );
+    expect(loadedFaces).toEqual([1, 1]);
     await page.screenshot({ path: info.outputPath(`board-${viewport.width}.png`) });
 
     const banner = await page.getByTestId('banner').boundingBox();
