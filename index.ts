@@ -1,6 +1,5 @@
-// Importing expo prepares React Native's binding to the platform before anything else runs.
-import { registerRootComponent } from 'expo';
-
+// First: it prepares React Native's binding to the platform before anything else runs.
+import { registerRootComponent } from './src/frame/registerRoot';
 import { App } from './src/frame/App';
 import { adsConsent } from './src/services/ads/consent';
 import { markContentLanguage } from './src/services/contentLanguage';

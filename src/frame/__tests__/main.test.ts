@@ -3,7 +3,7 @@
 // once the root is mounted.
 const mockCalls: string[] = [];
 
-jest.mock('expo', () => ({
+jest.mock('../registerRoot', () => ({
   registerRootComponent: jest.fn(() => mockCalls.push('mount App')),
 }));
 jest.mock('../../services/ads/consent', () => ({
@@ -19,5 +19,5 @@ test('main starts the ads behind their consent step, mounts App, then shows and 
   jest.requireActual('../../../index');
 
   expect(mockCalls).toEqual(['start ads', 'mount App', 'show bars', 'style bars']);
-  expect(jest.requireMock('expo').registerRootComponent).toHaveBeenCalledWith('App');
+  expect(jest.requireMock('../registerRoot').registerRootComponent).toHaveBeenCalledWith('App');
 });

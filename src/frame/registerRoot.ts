@@ -1,0 +1,2 @@
+// Importing expo prepares React Native's binding to the platform before anything else runs.
+export { registerRootComponent } from 'expo';
