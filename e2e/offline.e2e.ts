@@ -223,6 +223,17 @@ test('the page names its manifest and icons, and a reload is served by the servi
   await expect(description).toHaveAttribute('lang', 'zh-Hans');
   // Both glyph fonts are asked for with the page, whichever icon shows first.
   await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(2);
+  // The page's scripts ask Chromium to compile them while they download.
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLScriptElement).src));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    expect(
+      (await (await request.get(src)).text()).startsWith('//# allFunctionsCalledOnLoad\n'),
+      src,
+    ).toBe(true);
+  }
 
   await waitForServiceWorker(page);
   await page.reload();

@@ -1,6 +1,7 @@
 // Turns `expo export --platform web` output into an installable app that plays offline: adds the
-// icons and the web manifest, has the page ask for both glyph fonts at once, and generates the
-// service worker that precaches every file the game can need.
+// icons and the web manifest, has the page ask for both glyph fonts at once, marks the scripts the
+// page starts with for compiling while they download, and generates the service worker that
+// precaches every file the game can need.
 // Usage: node scripts/finish-web-export.mjs <export folder>
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
@@ -46,6 +47,26 @@ function glyphFontUrls(dir, bundles) {
     if (!bundles.some((code) => code.includes(url))) fail(`no script refers to ${url}`);
   }
   return urls;
+}
+
+/**
+ * Chromium compiles the functions of a script that starts with this comment on a background
+ * thread while the script streams in. Without it each function is compiled on the main thread
+ * when first called, and most of the page's own script runs before the first frame. Other
+ * browsers read an ordinary comment.
+ */
+export const COMPILE_ON_LOAD_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Every script the page itself loads (the chunks loaded on demand later are left as they are). */
+function hintPageScripts(dir, html) {
+  const sources = [...html.matchAll(/<script src="(\/[^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) fail('index.html loads no script');
+  for (const source of sources) {
+    const file = join(dir, ...source.slice(1).split('/'));
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_ON_LOAD_HINT)) writeFileSync(file, COMPILE_ON_LOAD_HINT + code);
+  }
+  return sources;
 }
 
 function writeIcons(dir) {
@@ -124,6 +145,7 @@ export async function finishWebExport(dir) {
   if (!html.includes('</head>')) fail('index.html has no </head>');
   html = html.replace('</head>', `${headLinks(fontUrls)}\n</head>`);
   writeFileSync(indexFile, html);
+  hintPageScripts(dir, html);
 
   const { count, size } = await writeServiceWorker(dir);
   return { count, size, fontUrls };
