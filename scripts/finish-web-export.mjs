@@ -57,7 +57,7 @@ function glyphFontUrls(dir, bundles) {
  */
 export const COMPILE_ON_LOAD_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Every script the page itself loads (the chunks loaded on demand later are left as they are). */
+/** Marks every script the page itself loads; the chunks loaded on demand later are left as they are. */
 function hintPageScripts(dir, html) {
   const sources = [...html.matchAll(/<script src="(\/[^"]+\.js)"/g)].map((match) => match[1]);
   if (sources.length === 0) fail('index.html loads no script');
@@ -66,7 +66,6 @@ function hintPageScripts(dir, html) {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_ON_LOAD_HINT)) writeFileSync(file, COMPILE_ON_LOAD_HINT + code);
   }
-  return sources;
 }
 
 function writeIcons(dir) {
