@@ -191,6 +191,10 @@ test('the page names its manifest and icons, and a reload is served by the servi
   request,
 }) => {
   await page.goto('/');
+  // The manifest is linked by the page once the worker holds every file, not from the head,
+  // so that neither it nor its icon is fetched during the first download and again for the cache.
+  expect(await (await request.get('/')).text()).not.toContain('rel="manifest"');
+  await waitForServiceWorker(page);
   const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(manifestUrl).toBeTruthy();
   const manifest = await (await request.get(manifestUrl!)).json();
@@ -235,7 +239,6 @@ test('the page names its manifest and icons, and a reload is served by the servi
     ).toBe(true);
   }
 
-  await waitForServiceWorker(page);
   await page.reload();
   await expect(page.getByTestId('guide')).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);

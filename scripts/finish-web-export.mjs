@@ -1,5 +1,6 @@
 // Turns `expo export --platform web` output into an installable app that plays offline: adds the
-// icons and the web manifest, has the page ask for both glyph fonts at once, marks the scripts the
+// icons and the web manifest (the page links the manifest itself once the service worker holds
+// every file: src/services/serviceWorker.web.ts), has the page ask for both glyph fonts at once, marks the scripts the
 // page starts with for compiling while they download, and generates the service worker that
 // precaches every file the game can need.
 // Usage: node scripts/finish-web-export.mjs <export folder>
@@ -114,7 +115,6 @@ function headLinks(fontUrls) {
     ...fontUrls.map(
       (url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`,
     ),
-    `<link rel="manifest" href="/${MANIFEST}">`,
     '<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48">',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
   ].join('\n');
@@ -123,7 +123,7 @@ function headLinks(fontUrls) {
 export async function finishWebExport(dir) {
   const indexFile = join(dir, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
-  if (html.includes(`rel="manifest"`)) fail(`${indexFile} was finished already`);
+  if (html.includes('rel="apple-touch-icon"')) fail(`${indexFile} was finished already`);
   if (!/<html lang="[^"]+"/.test(html)) fail('index.html has no <html lang>');
   const description = metaContent(html, 'description');
   const themeColor = metaContent(html, 'theme-color');

@@ -2,6 +2,8 @@ import type * as Native from './serviceWorker';
 
 /** Written by the web export (scripts/finish-web-export.mjs) beside index.html. */
 const SERVICE_WORKER_URL = '/sw.js';
+/** Also written by the web export; the page links it itself, see `linkManifestWhenKept`. */
+export const MANIFEST_URL = '/manifest.webmanifest';
 
 /**
  * Registers the worker that keeps the game playable offline once the page has loaded, so that
@@ -11,11 +13,41 @@ const SERVICE_WORKER_URL = '/sw.js';
  * means the next visit needs the network again.
  */
 export const registerServiceWorkerAfterLoad: typeof Native.registerServiceWorkerAfterLoad = () => {
-  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (__DEV__ || typeof navigator === 'undefined') return;
   const register = () => {
-    navigator.serviceWorker.register(SERVICE_WORKER_URL).catch(() => {});
+    if (!('serviceWorker' in navigator)) {
+      linkManifest();
+      return;
+    }
+    navigator.serviceWorker
+      .register(SERVICE_WORKER_URL)
+      .then(linkManifestWhenKept, linkManifest)
+      .catch(() => {});
   };
   // A task of its own, so that the registration never runs inside the render that asked for it.
   if (document.readyState === 'complete') setTimeout(register, 0);
   else window.addEventListener('load', register, { once: true });
 };
+
+/**
+ * The manifest is linked once the worker holds every file, not from the page's head: only
+ * installing the app reads it, and the browser fetches it and its icon as soon as it sees the
+ * link. From the head that was during the first download, on a connection of its own, and the
+ * worker's precache fetched both again. A worker that fails to install still gets the page its
+ * manifest.
+ */
+function linkManifestWhenKept(registration: ServiceWorkerRegistration) {
+  navigator.serviceWorker.ready.then(linkManifest, linkManifest);
+  const installing = registration.installing;
+  installing?.addEventListener('statechange', () => {
+    if (installing.state === 'redundant') linkManifest();
+  });
+}
+
+function linkManifest() {
+  if (document.querySelector('link[rel="manifest"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = MANIFEST_URL;
+  document.head.appendChild(link);
+}

@@ -1,23 +1,47 @@
 /**
  * @jest-environment jsdom
  */
-import { registerServiceWorkerAfterLoad } from '../serviceWorker.web';
+import { MANIFEST_URL, registerServiceWorkerAfterLoad } from '../serviceWorker.web';
+
+type Worker = EventTarget & { state: string };
 
 const register = jest.fn<Promise<unknown>, [string]>();
+let ready: { resolve: () => void; promise: Promise<void> };
 let readyState: DocumentReadyState;
+let installing: Worker;
+
+function pendingReady() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { resolve, promise };
+}
+
+const manifestLinks = () =>
+  Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="manifest"]')).map((link) =>
+    link.getAttribute('href'),
+  );
+
+function setServiceWorker(value: unknown) {
+  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value });
+}
 
 beforeAll(() => {
-  Object.defineProperty(navigator, 'serviceWorker', {
-    configurable: true,
-    value: { register },
-  });
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => readyState });
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
   (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
-  register.mockReset().mockResolvedValue({});
+  document.head.innerHTML = '';
+  ready = pendingReady();
+  installing = Object.assign(new EventTarget(), { state: 'installing' });
+  register.mockReset().mockResolvedValue({ installing });
+  setServiceWorker({
+    register,
+    get ready() {
+      return ready.promise;
+    },
+  });
 });
 
 afterEach(() => {
@@ -49,23 +73,63 @@ describe('the service worker registration', () => {
     expect(register).toHaveBeenCalledTimes(1);
   });
 
-  it('handles a refused registration, so no error reaches the page', () => {
-    readyState = 'complete';
-    const handled = jest.fn();
-    register.mockReturnValue({ catch: handled } as unknown as Promise<unknown>);
-    registerServiceWorkerAfterLoad();
-    jest.runAllTimers();
-    expect(handled).toHaveBeenCalledTimes(1);
-    const onRefusal = handled.mock.calls[0][0] as (error: unknown) => unknown;
-    expect(() => onRefusal(new Error('no worker here'))).not.toThrow();
-  });
-
-  it('registers nothing from a development server', () => {
+  it('registers nothing and links no manifest from a development server', async () => {
     (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
     readyState = 'complete';
     registerServiceWorkerAfterLoad();
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
     window.dispatchEvent(new Event('load'));
+    ready.resolve();
+    await jest.runAllTimersAsync();
     expect(register).not.toHaveBeenCalled();
+    expect(manifestLinks()).toEqual([]);
+  });
+});
+
+describe('the manifest link', () => {
+  beforeEach(() => {
+    readyState = 'complete';
+  });
+
+  it('appears once the worker holds every file, and only once', async () => {
+    registerServiceWorkerAfterLoad();
+    await jest.runAllTimersAsync();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(manifestLinks()).toEqual([]);
+
+    ready.resolve();
+    await jest.runAllTimersAsync();
+    expect(manifestLinks()).toEqual([MANIFEST_URL]);
+
+    // A later registration of the same page (the next build's worker) adds no second link.
+    registerServiceWorkerAfterLoad();
+    await jest.runAllTimersAsync();
+    installing.state = 'redundant';
+    installing.dispatchEvent(new Event('statechange'));
+    expect(manifestLinks()).toEqual([MANIFEST_URL]);
+  });
+
+  it.each([
+    ['the registration is refused', () => register.mockRejectedValue(new Error('no worker here'))],
+    [
+      'the worker fails to install',
+      () =>
+        register.mockImplementation(async () => {
+          setTimeout(() => {
+            installing.state = 'redundant';
+            installing.dispatchEvent(new Event('statechange'));
+          }, 10);
+          return { installing };
+        }),
+    ],
+    [
+      'the browser has no service workers',
+      () => delete (navigator as { serviceWorker?: unknown }).serviceWorker,
+    ],
+  ])('still appears when %s, and no error reaches the page', async (_, arrange) => {
+    arrange();
+    registerServiceWorkerAfterLoad();
+    await jest.runAllTimersAsync();
+    expect(manifestLinks()).toEqual([MANIFEST_URL]);
   });
 });
