@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
@@ -51,14 +51,13 @@ function BoxIcon({ game, boxKey, width, drawnWidth, height }: BoxContentProps) {
 function BoxMark({ game, boxKey, drawnWidth, height }: BoxContentProps) {
   const mark = useGameValue(game, (g) => g._marks.get(boxKey) ?? null);
   return mark ? (
-    <View style={styles.markLayer} pointerEvents="none">
-      <Glyph
-        glyph={mark.glyph}
-        size={glyphSizeInBox(mark.size, drawnWidth, height)}
-        color={argbToCss(mark.color)}
-        testID={`mark-${mark.glyph.name}`}
-      />
-    </View>
+    <Glyph
+      fill
+      glyph={mark.glyph}
+      size={glyphSizeInBox(mark.size, drawnWidth, height)}
+      color={argbToCss(mark.color)}
+      testID={`mark-${mark.glyph.name}`}
+    />
   ) : null;
 }
 
@@ -117,14 +116,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'visible',
-  },
-  markLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -2,6 +2,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { loadAsync } from 'expo-font';
 import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { IconStyle } from '../../game/icons';
 import { GLYPH_FONTS } from './fonts';
@@ -32,11 +33,11 @@ const ICON_SETS: Record<IconStyle, ReturnType<typeof createIconSet<string, strin
 // back, and is reported, from the glyphs' own loads.
 loadAsync(GLYPH_FONTS).catch(() => {});
 
-function GlyphView({ glyph, size, color, testID }: GlyphProps) {
+function GlyphView({ glyph, size, color, testID, fill }: GlyphProps) {
   const Icon = ICON_SETS[glyph.style];
   // Both fonts span exactly one em (ascent 1 em, descent 0), so a one-em line makes the text box
   // the glyph's own square and a parent can centre it without font padding getting in the way.
-  return (
+  const icon = (
     <Icon
       name={glyph.name}
       size={size}
@@ -45,7 +46,26 @@ function GlyphView({ glyph, size, color, testID }: GlyphProps) {
       style={{ lineHeight: size, includeFontPadding: false }}
     />
   );
+  return fill ? (
+    <View style={styles.fill} pointerEvents="none">
+      {icon}
+    </View>
+  ) : (
+    icon
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
 
 export const Glyph = memo(GlyphView, sameGlyph);
 

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { Text } from 'react-native';
 
 import type { IconStyle } from '../../game/icons';
 import { GLYPH_FONTS } from './fonts';
@@ -37,18 +36,49 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(style);
 }
 
-function GlyphView({ glyph, size, color, testID }: GlyphProps) {
+/**
+ * What react-native-web's `Text` would give a glyph, written once: the glyph is a plain element
+ * with its style inline. A `Text` runs a dozen hooks and resolves its style on every render, and a
+ * tap's mark and every new turn's four icons are such renders, all before the frame that shows them.
+ */
+const GLYPH_STYLE = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+  userSelect: 'none',
+} as const;
+
+/** Covers the parent's padding box and centres the glyph's line in it, in one element. */
+const FILL_STYLE = {
+  ...GLYPH_STYLE,
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+} as const;
+
+function GlyphView({ glyph, size, color, testID, fill }: GlyphProps) {
   const font = FONTS[glyph.style];
   const codepoint = font.codepoints[glyph.name];
   return (
-    <Text
-      testID={testID}
+    <span
+      data-testid={testID}
       aria-hidden
-      selectable={false}
-      style={{ fontFamily: font.family, fontSize: size, lineHeight: size, color }}
+      style={{
+        ...(fill ? FILL_STYLE : GLYPH_STYLE),
+        // The shorthand resets weight, style and variant, as Text's own font does.
+        font: `${size}px/${size}px "${font.family}"`,
+        color,
+      }}
     >
       {codepoint === undefined ? '' : String.fromCodePoint(codepoint)}
-    </Text>
+    </span>
   );
 }
 

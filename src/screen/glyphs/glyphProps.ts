@@ -7,6 +7,8 @@ export interface GlyphProps {
   /** A CSS colour string. */
   color: string;
   testID?: string;
+  /** Covers the parent box and centres the glyph in it, as a result mark over a box does. */
+  fill?: boolean;
 }
 
 /** Compared by content: callers may rebuild an equal glyph object on every board render. */
@@ -16,6 +18,7 @@ export function sameGlyph(a: GlyphProps, b: GlyphProps): boolean {
     a.glyph.style === b.glyph.style &&
     a.size === b.size &&
     a.color === b.color &&
-    a.testID === b.testID
+    a.testID === b.testID &&
+    a.fill === b.fill
   );
 }
