@@ -1,8 +1,8 @@
 // Turns `expo export --platform web` output into an installable app that plays offline: adds the
-// icons and the web manifest (the page links the manifest itself once the service worker holds
-// every file: src/services/serviceWorker.web.ts), has the page ask for both glyph fonts at once, marks the scripts the
-// page starts with for compiling while they download, and generates the service worker that
-// precaches every file the game can need.
+// icons and the web manifest (which the page links itself once the service worker holds every
+// file: src/services/serviceWorker.web.ts), has the page ask for both glyph fonts at once, marks
+// the scripts the page starts with for compiling while they download, and generates the service
+// worker that precaches every file the game can need.
 // Usage: node scripts/finish-web-export.mjs <export folder>
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
