@@ -58,7 +58,7 @@ function glyphFontUrls(dir, bundles) {
  */
 export const COMPILE_ON_LOAD_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Marks every script the page itself loads; the chunks loaded on demand later are left as they are. */
+/** Marks every script the page itself loads; the chunks loaded on demand later stay as they are. */
 function hintPageScripts(dir, html) {
   const sources = [...html.matchAll(/<script src="(\/[^"]+\.js)"/g)].map((match) => match[1]);
   if (sources.length === 0) fail('index.html loads no script');

@@ -38,8 +38,9 @@ if (typeof document !== 'undefined') {
 
 /**
  * What react-native-web's `Text` would give a glyph, written once: the glyph is a plain element
- * with its style inline. A `Text` runs a dozen hooks and resolves its style on every render, and a
- * tap's mark and every new turn's four icons are such renders, all before the frame that shows them.
+ * with its style inline. A `Text` runs a dozen hooks and resolves its style on every render, and
+ * a tap's mark and every new turn's four icons are such renders, all before the frame that shows
+ * them.
  */
 const GLYPH_STYLE = {
   position: 'relative',
