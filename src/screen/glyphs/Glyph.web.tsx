@@ -30,10 +30,24 @@ export function fontFaceRules(fonts: Record<string, unknown> = GLYPH_FONTS): str
     .join('\n');
 }
 
+/**
+ * A face named by a rule is fetched only when a layout first needs it, and the glyph is laid out
+ * with an invisible stand-in until then: the first frame would search every system font for a
+ * private-use character and show no icon. Asking for the faces as soon as the rules exist lets
+ * the page's preloaded files be decoded before the first render.
+ */
+export function loadGlyphFonts(fonts: FontFaceSet | undefined, families: string[]): void {
+  for (const family of families) {
+    // A font that cannot load leaves its glyphs invisible, as the rule's own loading would.
+    fonts?.load(`1em "${family}"`).catch(() => undefined);
+  }
+}
+
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
   style.textContent = fontFaceRules();
   document.head.appendChild(style);
+  loadGlyphFonts(document.fonts, Object.keys(GLYPH_FONTS));
 }
 
 /**

@@ -5,7 +5,7 @@ import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { MARK_WRONG, SHARE_GLYPH } from '../../../game/icons';
-import { Glyph, fontFaceRules } from '../Glyph.web';
+import { Glyph, fontFaceRules, loadGlyphFonts } from '../Glyph.web';
 import {
   FILLED_FONT_FAMILY,
   FILLED_GLYPHS,
@@ -37,6 +37,22 @@ describe('the browser icon fonts', () => {
 
   it('skips a font the bundler did not hand over as a URL', () => {
     expect(fontFaceRules({ Filled: 7, Outlined: '/o.ttf' })).not.toContain('Filled');
+  });
+
+  it('asks for every face at once, and a face that fails to load breaks nothing', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const load = jest
+      .fn()
+      .mockReturnValueOnce(Promise.reject(new Error('404')))
+      .mockReturnValueOnce(Promise.resolve([]));
+    loadGlyphFonts({ load } as unknown as FontFaceSet, ['Filled', 'Outlined']);
+    await new Promise((settled) => setTimeout(settled, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(load.mock.calls).toEqual([['1em "Filled"'], ['1em "Outlined"']]);
+    expect(unhandled).not.toHaveBeenCalled();
+    // A browser without the font-loading interface leaves the rules to load the faces.
+    expect(() => loadGlyphFonts(undefined, ['Filled'])).not.toThrow();
   });
 });
 
