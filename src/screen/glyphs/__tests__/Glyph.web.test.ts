@@ -5,7 +5,13 @@ import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { MARK_WRONG, SHARE_GLYPH } from '../../../game/icons';
-import { Glyph, fontFaceRules, loadGlyphFonts } from '../Glyph.web';
+import {
+  GLYPH_FONT_RULES_ID,
+  Glyph,
+  declareGlyphFonts,
+  fontFaceRules,
+  loadGlyphFonts,
+} from '../Glyph.web';
 import {
   FILLED_FONT_FAMILY,
   FILLED_GLYPHS,
@@ -53,6 +59,27 @@ describe('the browser icon fonts', () => {
     expect(unhandled).not.toHaveBeenCalled();
     // A browser without the font-loading interface leaves the rules to load the faces.
     expect(() => loadGlyphFonts(undefined, ['Filled'])).not.toThrow();
+  });
+
+  it('are declared and asked for once, and not again where the page declares them itself', () => {
+    const load = jest.fn(() => Promise.resolve([]));
+    const page = document.implementation.createHTMLDocument('');
+    Object.defineProperty(page, 'fonts', { value: { load } });
+    declareGlyphFonts(page);
+    declareGlyphFonts(page);
+    const rules = page.querySelectorAll(`#${GLYPH_FONT_RULES_ID}`);
+    expect(rules).toHaveLength(1);
+    expect(rules[0].textContent).toBe(fontFaceRules());
+    expect(load.mock.calls).toEqual([
+      [`1em "${FILLED_FONT_FAMILY}"`],
+      [`1em "${OUTLINED_FONT_FAMILY}"`],
+    ]);
+
+    // An exported page: its head holds the rules, and the faces load with its first layout.
+    const exported = document.implementation.createHTMLDocument('');
+    exported.head.innerHTML = `<style id="${GLYPH_FONT_RULES_ID}"></style>`;
+    declareGlyphFonts(exported);
+    expect(exported.querySelectorAll('style')).toHaveLength(1);
   });
 });
 
