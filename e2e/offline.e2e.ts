@@ -244,27 +244,6 @@ test('the page names its manifest and icons, and a reload is served by the servi
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 });
 
-test('the first frame with the guide has both glyph fonts loaded, so it draws its icons', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    const seen = window as unknown as { fontsAtGuide?: string[] };
-    // Animation-frame callbacks run before the frame is laid out and painted.
-    const look = () => {
-      if (!document.querySelector('[data-testid="guide"]')) {
-        requestAnimationFrame(look);
-        return;
-      }
-      seen.fontsAtGuide = [...document.fonts].map((face) => `${face.family} ${face.status}`).sort();
-    };
-    requestAnimationFrame(look);
-  });
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => (window as { fontsAtGuide?: string[] }).fontsAtGuide))
-    .toEqual([`${FILLED_FONT_FAMILY} loaded`, `${OUTLINED_FONT_FAMILY} loaded`]);
-});
-
 test('the page is en-US, and every element holding Chinese text says it is zh-Hans', async ({
   page,
 }) => {

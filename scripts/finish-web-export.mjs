@@ -1,17 +1,15 @@
 // Turns `expo export --platform web` output into an installable app that plays offline: adds the
 // icons and the web manifest (which the page links itself once the service worker holds every
-// file: src/services/serviceWorker.web.ts), has the page open every face its first frame uses,
-// marks the scripts the page starts with for compiling while they download, and generates the
-// service worker that precaches every file the game can need.
+// file: src/services/serviceWorker.web.ts), has the page ask for both glyph fonts at once, marks
+// the scripts the page starts with for compiling while they download, and generates the service
+// worker that precaches every file the game can need.
 // Usage: node scripts/finish-web-export.mjs <export folder>
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
-import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
 const ICONS = join(repo, 'assets/icons');
 const GLYPH_FONT = /^MaterialIconsSubset-(Filled|Outlined)\.[0-9a-f]+\.ttf$/;
 const MANIFEST = 'manifest.webmanifest';
@@ -41,60 +39,15 @@ function metaContent(html, name) {
   return match[1];
 }
 
-/** Both glyph fonts, as the bundle refers to them: `{ family, url }`, the family as in the file. */
-function glyphFonts(dir, bundles) {
-  const fonts = filesUnder(dir).flatMap((file) => {
-    const match = GLYPH_FONT.exec(file.split(sep).pop());
-    return match ? [{ family: `MaterialIconsSubset-${match[1]}`, url: urlOf(dir, file) }] : [];
-  });
+/** Both glyph fonts, as the bundle refers to them. */
+function glyphFontUrls(dir, bundles) {
+  const fonts = filesUnder(dir).filter((file) => GLYPH_FONT.test(file.split(sep).pop()));
   if (fonts.length !== 2) fail(`expected the two glyph fonts in the export, found ${fonts.length}`);
-  fonts.sort((a, b) => a.url.localeCompare(b.url));
-  for (const { family, url } of fonts) {
-    for (const name of [url, family]) {
-      if (!bundles.some((code) => code.includes(name))) fail(`no script refers to ${name}`);
-    }
+  const urls = fonts.map((file) => urlOf(dir, file)).sort();
+  for (const url of urls) {
+    if (!bundles.some((code) => code.includes(url))) fail(`no script refers to ${url}`);
   }
-  return fonts;
-}
-
-/** The id the page's script looks for before declaring the fonts itself (Glyph.web.tsx). */
-const GLYPH_FONT_RULES_ID = 'glyph-fonts';
-
-/** Both fonts' rules, in the head, so that the page's first layout can already load them. */
-export function glyphFontRules(fonts) {
-  const faces = fonts.map(
-    ({ family, url }) =>
-      `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:block}`,
-  );
-  return [`<style id="${GLYPH_FONT_RULES_ID}">`, ...faces, '</style>'].join('\n');
-}
-
-/** The font react-native-web gives every text that names none, which all the game's texts are. */
-export function textFontStack() {
-  const compiler = join(
-    dirname(require.resolve('react-native-web/package.json')),
-    'dist/exports/StyleSheet/compiler/createReactDOMStyle.js',
-  );
-  const match = /SYSTEM_FONT_STACK = '([^']+)'/.exec(readFileSync(compiler, 'utf8'));
-  if (!match) fail(`no SYSTEM_FONT_STACK in ${compiler}`);
-  return match[1];
-}
-
-/**
- * An unseen line, laid out while the script still downloads, in every face the first frame
- * needs: the text font's families in both weights the game sets, the system's Chinese face they
- * fall back to, and both glyph fonts. Finding and opening those faces (a font-matching round
- * trip per family, and the fallback search) would otherwise be part of the first frame's layout,
- * and a glyph font loads only when a layout first needs it: declared by the script, it would
- * still be loading in the first frame, which would then draw no icons. Any Han characters do.
- */
-export function fontsAhead(fonts, textFont) {
-  const glyphs = fonts.map(({ family }) => `<span style='font-family:"${family}"'>x</span>`);
-  return [
-    `<div aria-hidden="true" lang="${CHINESE_LANG}" style='position:absolute;top:0;left:0;`,
-    `visibility:hidden;pointer-events:none;font-family:${textFont}'>`,
-    `汉字<b style="font-weight:700">汉字</b>${glyphs.join('')}</div>`,
-  ].join('');
+  return urls;
 }
 
 /**
@@ -156,13 +109,12 @@ function writeManifest(dir, { description, themeColor, lang }) {
   writeFileSync(join(dir, MANIFEST), JSON.stringify(manifest, null, 2) + '\n');
 }
 
-function headLinks(fonts) {
+function headLinks(fontUrls) {
   return [
-    // Requested with the page, before its first layout asks for them.
-    ...fonts.map(
-      ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`,
+    // Requested with the page, so no glyph waits for the first icon of its style to show.
+    ...fontUrls.map(
+      (url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`,
     ),
-    glyphFontRules(fonts),
     '<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48">',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
   ].join('\n');
@@ -177,7 +129,7 @@ export async function finishWebExport(dir) {
   const themeColor = metaContent(html, 'theme-color');
 
   const scripts = filesUnder(dir).filter((file) => file.endsWith('.js'));
-  const fonts = glyphFonts(
+  const fontUrls = glyphFontUrls(
     dir,
     scripts.map((file) => readFileSync(file, 'utf8')),
   );
@@ -190,17 +142,12 @@ export async function finishWebExport(dir) {
     `<meta name="description" lang="${CHINESE_LANG}" `,
   );
   if (!html.includes('</head>')) fail('index.html has no </head>');
-  html = html.replace('</head>', `${headLinks(fonts)}\n</head>`);
-  if (!html.includes('<div id="root"></div>')) fail('index.html has no empty <div id="root">');
-  html = html.replace(
-    '<div id="root"></div>',
-    `<div id="root"></div>\n    ${fontsAhead(fonts, textFontStack())}`,
-  );
+  html = html.replace('</head>', `${headLinks(fontUrls)}\n</head>`);
   writeFileSync(indexFile, html);
   hintPageScripts(dir, html);
 
   const { count, size } = await writeServiceWorker(dir);
-  return { count, size };
+  return { count, size, fontUrls };
 }
 
 /**

@@ -30,37 +30,11 @@ export function fontFaceRules(fonts: Record<string, unknown> = GLYPH_FONTS): str
     .join('\n');
 }
 
-/** The style element holding the rules; a web export writes it into the page it serves. */
-export const GLYPH_FONT_RULES_ID = 'glyph-fonts';
-
-/**
- * A face named by a rule is fetched only when a layout first needs it, and until it has loaded
- * the glyph is laid out with an invisible stand-in: the first frame would search every system
- * font for a private-use character and show no icon. Asked for as soon as the rules exist, the
- * page's preloaded files are decoded before the first render.
- */
-export function loadGlyphFonts(fonts: FontFaceSet | undefined, families: string[]): void {
-  for (const family of families) {
-    // A font that cannot load leaves its glyphs invisible, as the rule's own loading would.
-    fonts?.load(`1em "${family}"`).catch(() => undefined);
-  }
-}
-
-/**
- * Declares both fonts unless the page already does. An exported page declares them in its head
- * (scripts/finish-web-export.mjs) and has them loaded while the script still downloads; the
- * development server's page does not, and gets them from here.
- */
-export function declareGlyphFonts(page: Document): void {
-  if (page.getElementById(GLYPH_FONT_RULES_ID)) return;
-  const style = page.createElement('style');
-  style.id = GLYPH_FONT_RULES_ID;
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
   style.textContent = fontFaceRules();
-  page.head.appendChild(style);
-  loadGlyphFonts(page.fonts, Object.keys(GLYPH_FONTS));
+  document.head.appendChild(style);
 }
-
-if (typeof document !== 'undefined') declareGlyphFonts(document);
 
 /**
  * What react-native-web's `Text` would give a glyph, written once: the glyph is a plain element

@@ -5,13 +5,7 @@ import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { MARK_WRONG, SHARE_GLYPH } from '../../../game/icons';
-import {
-  GLYPH_FONT_RULES_ID,
-  Glyph,
-  declareGlyphFonts,
-  fontFaceRules,
-  loadGlyphFonts,
-} from '../Glyph.web';
+import { Glyph, fontFaceRules } from '../Glyph.web';
 import {
   FILLED_FONT_FAMILY,
   FILLED_GLYPHS,
@@ -43,43 +37,6 @@ describe('the browser icon fonts', () => {
 
   it('skips a font the bundler did not hand over as a URL', () => {
     expect(fontFaceRules({ Filled: 7, Outlined: '/o.ttf' })).not.toContain('Filled');
-  });
-
-  it('asks for every face at once, and a face that fails to load breaks nothing', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    const load = jest
-      .fn()
-      .mockReturnValueOnce(Promise.reject(new Error('404')))
-      .mockReturnValueOnce(Promise.resolve([]));
-    loadGlyphFonts({ load } as unknown as FontFaceSet, ['Filled', 'Outlined']);
-    await new Promise((settled) => setTimeout(settled, 0));
-    process.off('unhandledRejection', unhandled);
-    expect(load.mock.calls).toEqual([['1em "Filled"'], ['1em "Outlined"']]);
-    expect(unhandled).not.toHaveBeenCalled();
-    // A browser without the font-loading interface leaves the rules to load the faces.
-    expect(() => loadGlyphFonts(undefined, ['Filled'])).not.toThrow();
-  });
-
-  it('are declared and asked for once, and not again where the page declares them itself', () => {
-    const load = jest.fn(() => Promise.resolve([]));
-    const page = document.implementation.createHTMLDocument('');
-    Object.defineProperty(page, 'fonts', { value: { load } });
-    declareGlyphFonts(page);
-    declareGlyphFonts(page);
-    const rules = page.querySelectorAll(`#${GLYPH_FONT_RULES_ID}`);
-    expect(rules).toHaveLength(1);
-    expect(rules[0].textContent).toBe(fontFaceRules());
-    expect(load.mock.calls).toEqual([
-      [`1em "${FILLED_FONT_FAMILY}"`],
-      [`1em "${OUTLINED_FONT_FAMILY}"`],
-    ]);
-
-    // An exported page: its head holds the rules, and the faces load with its first layout.
-    const exported = document.implementation.createHTMLDocument('');
-    exported.head.innerHTML = `<style id="${GLYPH_FONT_RULES_ID}"></style>`;
-    declareGlyphFonts(exported);
-    expect(exported.querySelectorAll('style')).toHaveLength(1);
   });
 });
 
