@@ -42,9 +42,11 @@ const LIGHTHOUSE_LOADS = QUICK ? 1 : 5;
 // Each session is one cold start: eight of them give eight start timelines beside 48 taps.
 const SESSIONS = QUICK ? 1 : 8;
 const TAPS_PER_SESSION = 6;
-// The floor app's presses, as many as the game's judged taps, in a few cold loads.
-const FLOOR_SESSIONS = QUICK ? 1 : 4;
-const FLOOR_TAPS = (SESSIONS * TAPS_PER_SESSION) / FLOOR_SESSIONS;
+// The floor app's presses, as many cold loads and as many measured presses in each as the game's,
+// after one unmeasured press as the game's taps come after its start press: the nth measured
+// press of either app runs code that has run as often before (the first of a page are slowest).
+const FLOOR_SESSIONS = SESSIONS;
+const FLOOR_TAPS = TAPS_PER_SESSION;
 const IDLE_MS = 5_000;
 /** When each timed step should happen: the game's own timeline. */
 const START_TO_FIRST_TURN_MS = 3230;

@@ -143,7 +143,8 @@ export async function floorSession(browser, { url, throttle, taps, seed }) {
   await shown;
   await page.waitForTimeout(500);
   const button = await centre(page, 'floor-button');
-  for (let i = 0; i < taps; i += 1) {
+  // The first press stands for the game's start press: it is checked, not measured.
+  for (let i = 0; i <= taps; i += 1) {
     await page.mouse.move(button.x, button.y - 150);
     await tap(page, button, 40 + Math.floor(random() * 120));
     await page.waitForFunction(
@@ -158,7 +159,7 @@ export async function floorSession(browser, { url, throttle, taps, seed }) {
   const problems = probe.taps.flatMap((entry, i) =>
     entry.mark === 'floor-text' ? [] : [`floor tap ${i}: the text did not change`],
   );
-  const changed = probe.taps.filter((entry) => entry.markFrame !== null);
+  const changed = probe.taps.slice(1).filter((entry) => entry.markFrame !== null);
   return {
     feedback: changed.map((entry) => entry.markFrame - entry.click),
     feedbackFromDown: changed.map((entry) => entry.markFrame - entry.down),
