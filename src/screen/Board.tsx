@@ -15,6 +15,7 @@ import {
   PRIVACY_OPTIONS,
 } from '../texts';
 import { boardMetrics } from './boardMetrics';
+import { BLURRED_BOARD, ChoiceRowMirror } from './guide/boardBlur';
 import { GlyphButton } from './GlyphButton';
 import {
   BOARD_BACKGROUND,
@@ -132,7 +133,7 @@ export const Board = memo(function Board({
       testID="board"
       collapsable={false}
       pointerEvents={covered ? 'none' : 'auto'}
-      style={[styles.board, { width, height }]}
+      style={[styles.board, { width, height }, covered && BLURRED_BOARD]}
     >
       {topBar}
       <View style={styles.spacer} />
@@ -163,6 +164,9 @@ export const Board = memo(function Board({
             onTap={onTap}
           />
         ))}
+        {covered ? (
+          <ChoiceRowMirror width={width} boxHeight={m.choiceHeight} margin={CHOICE_MARGIN} />
+        ) : null}
       </View>
       {labels[2]}
       {banner}

@@ -19,6 +19,7 @@ import { boardMetrics } from './boardMetrics';
 import { useBoardSize } from './boardSize';
 import { useGameValue } from './useGameValue';
 import { BlurTarget } from './guide/BlurTarget';
+import { SCREEN_UNDER_BLUR } from './guide/boardBlur';
 import { GuideLayer } from './guide/GuideLayer';
 
 /** What the screen keeps in the game's fields: the banner, the board view, the guide layer. */
@@ -113,6 +114,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
       <View
         style={[
           styles.screen,
+          SCREEN_UNDER_BLUR,
           { width },
           scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
         ]}
