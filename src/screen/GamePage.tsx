@@ -114,7 +114,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
       <View
         style={[
           styles.screen,
-          SCREEN_UNDER_BLUR,
+          !started && SCREEN_UNDER_BLUR,
           { width },
           scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
         ]}

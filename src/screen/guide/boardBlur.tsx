@@ -15,7 +15,7 @@ export interface EdgeMirrorProps {
 /** Added to the board's style while the guide lies over it. */
 export const BLURRED_BOARD: ViewStyle | undefined = undefined;
 
-/** Added to the style of the screen that holds the board. */
+/** Added to the style of the screen that holds the board, while the guide lies over it. */
 export const SCREEN_UNDER_BLUR: ViewStyle | undefined = undefined;
 
 /** Drawn in the choice row while the guide lies over the board. */
