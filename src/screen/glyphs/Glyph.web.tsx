@@ -30,39 +30,28 @@ export function fontFaceRules(fonts: Record<string, unknown> = GLYPH_FONTS): str
     .join('\n');
 }
 
-if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.textContent = fontFaceRules();
-  document.head.appendChild(style);
-}
-
 /**
  * What react-native-web's `Text` would give a glyph, written once: the glyph is a plain element
- * with its style inline. A `Text` runs a dozen hooks and resolves its style on every render, and
- * a tap's mark and every new turn's four icons are such renders, all before the frame that shows
- * them.
+ * whose fixed style is a class, with only its font and colour inline. A `Text` runs a dozen hooks
+ * and resolves its style on every render, and a tap's mark and every new turn's four icons are
+ * such renders, all before the frame that shows them; a dozen inline properties would still be
+ * set one by one on each new element.
  */
-const GLYPH_STYLE = {
-  position: 'relative',
-  boxSizing: 'border-box',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-  userSelect: 'none',
-} as const;
-
+const GLYPH_CLASS = 'pelmora-glyph';
 /** Covers the parent's padding box and centres the glyph's line in it, in one element. */
-const FILL_STYLE = {
-  ...GLYPH_STYLE,
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-} as const;
+const FILL_CLASS = 'pelmora-glyph pelmora-glyph-fill';
+
+/** The glyphs' fixed style; the fill rule comes later, so its position wins. */
+export const GLYPH_RULES = [
+  '.pelmora-glyph{position:relative;box-sizing:border-box;white-space:pre-wrap;overflow-wrap:break-word;-webkit-user-select:none;user-select:none}',
+  '.pelmora-glyph-fill{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;justify-content:center;pointer-events:none}',
+].join('\n');
+
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = `${fontFaceRules()}\n${GLYPH_RULES}`;
+  document.head.appendChild(style);
+}
 
 function GlyphView({ glyph, size, color, testID, fill }: GlyphProps) {
   const font = FONTS[glyph.style];
@@ -71,8 +60,8 @@ function GlyphView({ glyph, size, color, testID, fill }: GlyphProps) {
     <span
       data-testid={testID}
       aria-hidden
+      className={fill ? FILL_CLASS : GLYPH_CLASS}
       style={{
-        ...(fill ? FILL_STYLE : GLYPH_STYLE),
         // The shorthand resets weight, style and variant, as Text's own font does.
         font: `${size}px/${size}px "${font.family}"`,
         color,

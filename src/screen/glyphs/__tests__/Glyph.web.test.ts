@@ -18,6 +18,7 @@ import type { GlyphProps } from '../glyphProps';
 
 function drawn(props: GlyphProps): HTMLElement {
   const host = document.createElement('div');
+  document.body.appendChild(host);
   const root = createRoot(host);
   act(() => root.render(createElement(Glyph, props)));
   return host.firstElementChild as HTMLElement;
@@ -59,8 +60,11 @@ describe('a glyph in the browser', () => {
     expect(glyph.getAttribute('aria-hidden')).toBe('true');
     expect(glyph.style.fontFamily).toBe(`"${family}"`);
     expect([glyph.style.fontSize, glyph.style.lineHeight]).toEqual(['24px', '24px']);
-    expect(glyph.style.userSelect).toBe('none');
-    expect(glyph.style.position).toBe('relative');
+    expect(getComputedStyle(glyph)).toMatchObject({
+      position: 'relative',
+      userSelect: 'none',
+      whiteSpace: 'pre-wrap',
+    });
   });
 
   it('as a mark covers its box and centres itself there, letting taps through to the box', () => {
@@ -70,13 +74,13 @@ describe('a glyph in the browser', () => {
       color: 'rgba(183, 28, 28, 0.733)',
       fill: true,
     });
-    expect(mark.style).toMatchObject({
+    expect(mark.style.color).toBe('rgba(183, 28, 28, 0.733)');
+    expect(getComputedStyle(mark)).toMatchObject({
       position: 'absolute',
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
       pointerEvents: 'none',
-      color: 'rgba(183, 28, 28, 0.733)',
       top: '0px',
       right: '0px',
       bottom: '0px',
