@@ -45,7 +45,6 @@ const TAPS_PER_SESSION = 6;
 // The floor app's presses, as many cold loads and as many measured presses in each as the game's,
 // after one unmeasured press as the game's taps come after its start press: the nth measured
 // press of either app runs code that has run as often before (the first of a page are slowest).
-const FLOOR_SESSIONS = SESSIONS;
 const FLOOR_TAPS = TAPS_PER_SESSION;
 const IDLE_MS = 5_000;
 /** When each timed step should happen: the game's own timeline. */
@@ -172,9 +171,13 @@ async function measureBrowser(repeat) {
     const play = {};
     const floor = {};
     for (const throttle of [1, THROTTLE]) {
-      say(`play: ${SESSIONS} sessions x ${TAPS_PER_SESSION} taps at ${throttle}x CPU`);
-      const sessions = [];
-      for (let s = 0; s < SESSIONS; s += 1) {
+      say(
+        `play: ${SESSIONS} sessions x ${TAPS_PER_SESSION} taps at ${throttle}x CPU, ` +
+          `each beside a floor session of ${FLOOR_TAPS} presses`,
+      );
+      play[throttle] = [];
+      floor[throttle] = [];
+      const playOne = async (s) => {
         const raw = await playSession(browser, {
           url: servers.game.url,
           throttle,
@@ -184,13 +187,9 @@ async function measureBrowser(repeat) {
           seed: 100_000 * repeat + 1000 * throttle + s,
         });
         errors.push(...raw.errors.map((e) => `play ${throttle}x: ${e}`));
-        sessions.push(analyseSession(raw));
-      }
-      play[throttle] = sessions;
-
-      say(`floor: ${FLOOR_SESSIONS} sessions x ${FLOOR_TAPS} presses at ${throttle}x CPU`);
-      floor[throttle] = [];
-      for (let s = 0; s < FLOOR_SESSIONS; s += 1) {
+        play[throttle].push(analyseSession(raw));
+      };
+      const floorOne = async (s) => {
         const session = await floorSession(browser, {
           url: servers.floor.url,
           throttle,
@@ -199,6 +198,11 @@ async function measureBrowser(repeat) {
         });
         errors.push(...session.errors.map((e) => `floor ${throttle}x: ${e}`));
         floor[throttle].push(session);
+      };
+      // Game and floor sessions take turns, first one then the other, as the start-up loads do:
+      // the tap figures are ratios, and a drift of the machine must hit both sides alike.
+      for (let s = 0; s < SESSIONS; s += 1) {
+        for (const run of s % 2 === 0 ? [playOne, floorOne] : [floorOne, playOne]) await run(s);
       }
     }
     return {
