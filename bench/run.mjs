@@ -37,11 +37,15 @@ const FRAME_MS = 1000 / 60;
 const THROTTLE = 4;
 /** The whole measurement runs this many times; each goal is judged on the median of them. */
 const REPEATS = QUICK ? 1 : 3;
-const STARTUP_LOADS = QUICK ? 2 : 11;
+// A load's first frame scatters by ±150 ms on a shared machine: the median wants many of them.
+const STARTUP_LOADS = QUICK ? 2 : 21;
 const LIGHTHOUSE_LOADS = QUICK ? 1 : 5;
-// Each session is one cold start: eight of them give eight start timelines beside 48 taps.
+// Each session is one cold start: eight of them give eight start timelines beside their taps.
 const SESSIONS = QUICK ? 1 : 8;
-const TAPS_PER_SESSION = 6;
+// At 1× a tap's work is a few milliseconds and the rest is where in the 16.7 ms frame its release
+// falls: single taps spread from 3 to 16 ms, and the median of 48 moved by a quarter between
+// repeats. So 1× takes three times the taps; at 4× the work itself dominates.
+const TAPS_PER_SESSION = { 1: 18, [THROTTLE]: 6 };
 // The floor app's presses, as many cold loads and as many measured presses in each as the game's,
 // after one unmeasured press as the game's taps come after its start press: the nth measured
 // press of either app runs code that has run as often before (the first of a page are slowest).
@@ -172,8 +176,8 @@ async function measureBrowser(repeat) {
     const floor = {};
     for (const throttle of [1, THROTTLE]) {
       say(
-        `play: ${SESSIONS} sessions x ${TAPS_PER_SESSION} taps at ${throttle}x CPU, ` +
-          `each beside a floor session of ${FLOOR_TAPS} presses`,
+        `play: ${SESSIONS} sessions x ${TAPS_PER_SESSION[throttle]} taps at ${throttle}x CPU, ` +
+          `each beside a floor session of ${FLOOR_TAPS[throttle]} presses`,
       );
       play[throttle] = [];
       floor[throttle] = [];
@@ -181,7 +185,7 @@ async function measureBrowser(repeat) {
         const raw = await playSession(browser, {
           url: servers.game.url,
           throttle,
-          taps: TAPS_PER_SESSION,
+          taps: TAPS_PER_SESSION[throttle],
           // One quiet stretch per setting is enough: it is a count, not a timing.
           idleMs: s === SESSIONS - 1 ? IDLE_MS : 0,
           seed: 100_000 * repeat + 1000 * throttle + s,
@@ -193,7 +197,7 @@ async function measureBrowser(repeat) {
         const session = await floorSession(browser, {
           url: servers.floor.url,
           throttle,
-          taps: FLOOR_TAPS,
+          taps: FLOOR_TAPS[throttle],
           seed: 100_000 * repeat + 1000 * throttle + 500 + s,
         });
         errors.push(...session.errors.map((e) => `floor ${throttle}x: ${e}`));
@@ -355,7 +359,7 @@ function figures() {
     ]) {
       for (const p of [50, 95]) {
         add({
-          figure: `4. Tap (${from}) → frame showing the mark / the new text, ${throttle}× CPU, p${p} of ${SESSIONS * TAPS_PER_SESSION} taps`,
+          figure: `4. Tap (${from}) → frame showing the mark / the new text, ${throttle}× CPU, p${p} of ${SESSIONS * TAPS_PER_SESSION[throttle]} taps`,
           game: (rep) => percentile(flat(rep.play[throttle], key), p),
           ref: (rep) => percentile(flat(rep.floor[throttle], key), p),
           format: ms,
