@@ -39,12 +39,13 @@ export function fontFaceRules(fonts: Record<string, unknown> = GLYPH_FONTS): str
  */
 const GLYPH_CLASS = 'pelmora-glyph';
 /** Covers the parent's padding box and centres the glyph's line in it, in one element. */
-const FILL_CLASS = 'pelmora-glyph pelmora-glyph-fill';
+const FILL_ONLY_CLASS = 'pelmora-glyph-fill';
+const FILL_CLASS = `${GLYPH_CLASS} ${FILL_ONLY_CLASS}`;
 
 /** The glyphs' fixed style; the fill rule comes later, so its position wins. */
-export const GLYPH_RULES = [
-  '.pelmora-glyph{position:relative;box-sizing:border-box;white-space:pre-wrap;overflow-wrap:break-word;-webkit-user-select:none;user-select:none}',
-  '.pelmora-glyph-fill{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;justify-content:center;pointer-events:none}',
+const GLYPH_RULES = [
+  `.${GLYPH_CLASS}{position:relative;box-sizing:border-box;white-space:pre-wrap;overflow-wrap:break-word;-webkit-user-select:none;user-select:none}`,
+  `.${FILL_ONLY_CLASS}{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;justify-content:center;pointer-events:none}`,
 ].join('\n');
 
 if (typeof document !== 'undefined') {
