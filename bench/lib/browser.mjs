@@ -20,9 +20,11 @@ export async function launch() {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
-export async function openPage(browser, { throttle = 1 } = {}) {
+/** `extraScript`: more page script, run after the probe's (a measuring tool's own listeners). */
+export async function openPage(browser, { throttle = 1, extraScript } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   await context.addInitScript({ path: PROBE });
+  if (extraScript) await context.addInitScript({ content: extraScript });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -133,11 +135,12 @@ async function tap(page, { x, y }, waitMs) {
 /**
  * Presses on the floor app's one button from a cold load, paced as the game's taps are: the
  * pointer comes from elsewhere onto the button, waits, presses, and the next press follows once
- * the text has changed and about a turn's time has passed. Returns tap → changed-text figures.
+ * the text has changed and about a turn's time has passed. Returns tap → changed-text figures
+ * and the probe's records.
  */
-export async function floorSession(browser, { url, throttle, taps, seed }) {
+export async function floorSession(browser, { url, throttle, taps, seed, extraScript }) {
   const random = mulberry32(seed);
-  const { context, page, errors } = await openPage(browser, { throttle });
+  const { context, page, errors } = await openPage(browser, { throttle, extraScript });
   const shown = firstFrameOf(page, FLOOR_TEXT);
   await page.goto(url);
   await shown;
@@ -165,6 +168,7 @@ export async function floorSession(browser, { url, throttle, taps, seed }) {
     feedbackFromDown: changed.map((entry) => entry.markFrame - entry.down),
     problems,
     errors,
+    probe,
   };
 }
 
@@ -173,9 +177,9 @@ export async function floorSession(browser, { url, throttle, taps, seed }) {
  * right, each a little while after its turn is dealt), then `idleMs` without input. Returns the
  * probe's raw records; `analyseSession` turns them into figures.
  */
-export async function playSession(browser, { url, throttle, taps, idleMs, seed }) {
+export async function playSession(browser, { url, throttle, taps, idleMs, seed, extraScript }) {
   const random = mulberry32(seed);
-  const { context, page, errors } = await openPage(browser, { throttle });
+  const { context, page, errors } = await openPage(browser, { throttle, extraScript });
   const guideShown = firstFrameOf(page, GUIDE);
   await page.goto(url);
   await guideShown;
