@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 import { floorSession, launch, playSession } from './lib/browser.mjs';
 import { serve } from './lib/serve.mjs';
-import { median } from './lib/stats.mjs';
+import { median, sum } from './lib/stats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ROUNDS = Number(process.argv[2] ?? 10);
@@ -40,7 +40,7 @@ const PHASE_SCRIPT = `(() => {
 
 const PHASES = [
   ['input queue', (p) => p.upStart - p.upStamp],
-  ['release handlers', (p, t) => p.clickStart - p.upStart],
+  ['release handlers', (p) => p.clickStart - p.upStart],
   ['click → DOM change', (p, t) => t.markMutation - p.clickStart],
   ['DOM change → frame', (p, t) => t.markFrame - t.markMutation],
   [
@@ -93,7 +93,7 @@ try {
   floor.stop();
 }
 
-const mean = (values) => values.reduce((total, value) => total + value, 0) / values.length;
+const mean = (values) => sum(values) / values.length;
 const ms = (value) => value.toFixed(2).padStart(6);
 console.log(
   `${ROUNDS} rounds at ${THROTTLE}× CPU: ${rows.game.length} judged taps, ${rows.floor.length} floor presses` +
