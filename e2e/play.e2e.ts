@@ -100,3 +100,60 @@ test('a tap on the memory box or a second tap during the lock changes nothing', 
   await waitForNextTurn(page, memory);
   expect(await choiceIcons(page)).toContain(previous);
 });
+
+test('a keyboard reaches and presses every box, and a pointer press leaves the focus', async ({
+  page,
+}) => {
+  await page.goto('/');
+  let previous = await startGame(page);
+  await waitForFirstTurn(page);
+
+  const reached = new Set<string | null>();
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
+    );
+  }
+  for (const box of ['re_call', ...CHOICES]) expect(reached).toContain(box);
+
+  let score = 0;
+  for (const key of ['Enter', ' ']) {
+    const memory = (await iconIn(page, 're_call')) as number;
+    const right = await boxHolding(page, previous);
+    const drawn = await marksDrawn(page);
+    await page.getByTestId(right).focus();
+    await page.keyboard.press(key);
+    score += 1;
+    await expectMarkDrawn(page, right, 'mark-check', drawn);
+    await expect(page.getByTestId('score')).toHaveText(`青铜 : ${score}`);
+    previous = memory;
+    await waitForNextTurn(page, memory);
+  }
+
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  const before = await focused();
+  const memory = (await iconIn(page, 're_call')) as number;
+  const right = await boxHolding(page, previous);
+  const drawn = await marksDrawn(page);
+  await page.getByTestId(right).click();
+  await expectMarkDrawn(page, right, 'mark-check', drawn);
+  expect(await focused()).toBe(before);
+  await waitForNextTurn(page, memory);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a tap on a box is a press', async ({ page }) => {
+    await page.goto('/');
+    const previous = await startGame(page);
+    await waitForFirstTurn(page);
+    const right = await boxHolding(page, previous);
+    const drawn = await marksDrawn(page);
+    await page.getByTestId(right).tap();
+    await expectMarkDrawn(page, right, 'mark-check', drawn);
+    await expect(page.getByTestId('score')).toHaveText('青铜 : 1');
+  });
+});

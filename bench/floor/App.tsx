@@ -5,7 +5,8 @@ const TEXTS = ['记住大方块内的图形 A', '点击小方块内的图形 A']
 
 /**
  * One press that changes one text (press → state → new text): the least work a tap can cost on
- * this SDK, pressed the way the game's boxes are.
+ * this SDK, pressed through React Native's own press target. (In the browser the game's boxes
+ * take the click themselves, without Pressable's press, hover and focus states.)
  */
 export default function App() {
   const [presses, setPresses] = useState(0);

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
 import { glyphSizeInBox } from './boardMetrics';
+import { BoxPressable } from './BoxPressable';
 import { argbToCss } from './glyphs/color';
 import { Glyph } from './glyphs/Glyph';
 import { GLYPH_COLOR, PANEL_BORDER, PANEL_COLOR, PANEL_RADIUS } from './theme';
@@ -62,17 +63,6 @@ function BoxMark({ game, boxKey, drawnWidth, height }: BoxContentProps) {
 }
 
 /**
- * In the browser a press would also move the input focus to the box, and the box it leaves and
- * the box it reaches would each draw themselves again before the release. No control of the game
- * keeps the focus anyway (and Safari never gives it to a pressed button): the press leaves it
- * where it was. A keyboard still reaches every box.
- */
-const keepFocus: object =
-  Platform.OS === 'web'
-    ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() }
-    : {};
-
-/**
  * One box and its tap. The icon and the mark follow the game by themselves, so a tap or a new
  * turn redraws only what changed in this box, and the press target stays as it was.
  */
@@ -93,17 +83,15 @@ export const WhiteBox = memo(function WhiteBox({
     [drawnWidth, height, margin],
   );
   return (
-    <Pressable
+    <BoxPressable
       testID={boxKey}
-      accessibilityRole="button"
       accessibilityLabel={label}
       onPress={(event) => onTap(boxKey, width, event)}
       style={[styles.panel, size]}
-      {...keepFocus}
     >
       <BoxIcon {...content} />
       <BoxMark {...content} />
-    </Pressable>
+    </BoxPressable>
   );
 });
 

@@ -1,0 +1,50 @@
+import type { ComponentType, MouseEvent } from 'react';
+import {
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import type { BoxPressableProps } from './BoxPressable';
+
+/** react-native-web's view passes a DOM element's mouse handlers on. */
+const ButtonView = View as unknown as ComponentType<
+  Omit<ViewProps, 'onClick'> & {
+    onClick: (event: MouseEvent) => void;
+    onMouseDown: (event: MouseEvent) => void;
+    tabIndex: 0;
+  }
+>;
+
+/**
+ * A press in the browser is a click on a native button, whatever brought it about: a pointer,
+ * a touch, Enter or Space. `Pressable` would also keep a pressed, hovered and focused state, and
+ * draw the box again as each changes, on the press and again on the release, before the click
+ * reaches the game; the boxes look the same in every state, so they take the click itself.
+ */
+export function BoxPressable({ onPress, style, ...rest }: BoxPressableProps) {
+  return (
+    <ButtonView
+      {...rest}
+      role="button"
+      tabIndex={0}
+      // As Pressable does: an Alt-click is not a press.
+      onClick={(event) => {
+        if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
+      }}
+      // A press would also move the input focus to the box. No control of the game keeps it
+      // (and Safari never gives it to a pressed button): the press leaves it where it was. A
+      // keyboard still reaches every box.
+      onMouseDown={(event) => event.preventDefault()}
+      style={[styles.pressable, style]}
+    />
+  );
+}
+
+// Pressable's own look: a pointer over it, and no double-tap zoom on it (a style of the web's
+// alone, hence the cast).
+const styles = StyleSheet.create({
+  pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+});
