@@ -1,13 +1,8 @@
-import {
-  Pressable,
-  type GestureResponderEvent,
-  type Insets,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { GestureResponderEvent, Insets, StyleProp, ViewStyle } from 'react-native';
 
 import type { IconGlyph } from '../game/icons';
 import { Glyph } from './glyphs/Glyph';
+import { PressTarget } from './PressTarget';
 
 interface GlyphButtonProps {
   testID: string;
@@ -33,15 +28,14 @@ export function GlyphButton({
   hitSlop,
 }: GlyphButtonProps) {
   return (
-    <Pressable
+    <PressTarget
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={hitSlop}
       style={style}
     >
       <Glyph glyph={glyph} size={size} color={color} />
-    </Pressable>
+    </PressTarget>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, type GestureResponderEvent } from 'react-native';
 import type { BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
 import { glyphSizeInBox } from './boardMetrics';
-import { BoxPressable } from './BoxPressable';
+import { PressTarget } from './PressTarget';
 import { argbToCss } from './glyphs/color';
 import { Glyph } from './glyphs/Glyph';
 import { GLYPH_COLOR, PANEL_BORDER, PANEL_COLOR, PANEL_RADIUS } from './theme';
@@ -83,7 +83,7 @@ export const WhiteBox = memo(function WhiteBox({
     [drawnWidth, height, margin],
   );
   return (
-    <BoxPressable
+    <PressTarget
       testID={boxKey}
       accessibilityLabel={label}
       onPress={(event) => onTap(boxKey, width, event)}
@@ -91,7 +91,7 @@ export const WhiteBox = memo(function WhiteBox({
     >
       <BoxIcon {...content} />
       <BoxMark {...content} />
-    </BoxPressable>
+    </PressTarget>
   );
 });
 

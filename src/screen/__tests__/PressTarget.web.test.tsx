@@ -4,7 +4,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { BoxPressable } from '../BoxPressable.web';
+import { PressTarget } from '../PressTarget.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -14,14 +14,14 @@ function drawnBox(onPress: jest.Mock): HTMLElement {
   const root = createRoot(host);
   act(() =>
     root.render(
-      <BoxPressable
+      <PressTarget
         testID="select_1"
         accessibilityLabel="中间的选项"
         onPress={onPress}
         style={{ width: 90, height: 90 }}
       >
         <span>icon</span>
-      </BoxPressable>,
+      </PressTarget>,
     ),
   );
   return host.querySelector('[data-testid="select_1"]') as HTMLElement;

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { BoxPressableProps } from './BoxPressable';
+import type { PressTargetProps } from './PressTarget';
 
 /** react-native-web's view passes a DOM element's mouse handlers on. */
 const ButtonView = View as unknown as ComponentType<
@@ -21,10 +21,11 @@ const ButtonView = View as unknown as ComponentType<
 /**
  * A press in the browser is a click on a native button, whatever brought it about: a pointer,
  * a touch, Enter or Space. `Pressable` would also keep a pressed, hovered and focused state, and
- * draw the box again as each changes, on the press and again on the release, before the click
- * reaches the game; the boxes look the same in every state, so they take the click itself.
+ * draw the button again as each changes, on the press and again on the release, before the click
+ * reaches the game; the game's buttons look the same in every state, so they take the click
+ * themselves. (react-native-web has no touch slop for `Pressable` either.)
  */
-export function BoxPressable({ onPress, style, ...rest }: BoxPressableProps) {
+export function PressTarget({ onPress, style, hitSlop: _phonesOnly, ...rest }: PressTargetProps) {
   return (
     <ButtonView
       {...rest}
@@ -34,9 +35,9 @@ export function BoxPressable({ onPress, style, ...rest }: BoxPressableProps) {
       onClick={(event) => {
         if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
       }}
-      // A press would also move the input focus to the box. No control of the game keeps it
+      // A press would also move the input focus to the button. No control of the game keeps it
       // (and Safari never gives it to a pressed button): the press leaves it where it was. A
-      // keyboard still reaches every box.
+      // keyboard still reaches every button.
       onMouseDown={(event) => event.preventDefault()}
       style={[styles.pressable, style]}
     />
