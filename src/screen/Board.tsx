@@ -1,5 +1,5 @@
 import { memo, useMemo, type ComponentRef, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { CHOICE_BOXES, MEMORY_BOX, type BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
@@ -17,6 +17,7 @@ import {
 import { boardMetrics } from './boardMetrics';
 import { BLURRED_BOARD, ChoiceRowMirror } from './guide/boardBlur';
 import { GlyphButton } from './GlyphButton';
+import { PressTarget } from './PressTarget';
 import {
   BOARD_BACKGROUND,
   CHOICE_MARGIN,
@@ -89,15 +90,14 @@ export const Board = memo(function Board({
         style={[styles.topBar, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}
       >
         {privacyOptionsRequired ? (
-          <Pressable
+          <PressTarget
             testID="privacy-options"
-            accessibilityRole="button"
             accessibilityLabel={PRIVACY_OPTIONS}
             onPress={onPrivacyOptions}
             hitSlop={8}
           >
             <Text style={styles.privacyOptions}>{PRIVACY_OPTIONS}</Text>
-          </Pressable>
+          </PressTarget>
         ) : null}
         <GlyphButton
           testID="share"
