@@ -107,13 +107,13 @@ test('a keyboard reaches and presses every box, and a pointer press leaves the f
   await page.goto('/');
   let previous = await startGame(page);
   await waitForFirstTurn(page);
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
   const reached = new Set<string | null>();
   for (let i = 0; i < 8; i += 1) {
     await page.keyboard.press('Tab');
-    reached.add(
-      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
-    );
+    reached.add(await focused());
   }
   for (const box of ['re_call', ...CHOICES]) expect(reached).toContain(box);
 
@@ -131,8 +131,6 @@ test('a keyboard reaches and presses every box, and a pointer press leaves the f
     await waitForNextTurn(page, memory);
   }
 
-  const focused = () =>
-    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
   const before = await focused();
   const memory = (await iconIn(page, 're_call')) as number;
   const right = await boxHolding(page, previous);

@@ -18,7 +18,7 @@ export interface PressTargetProps {
   children: ReactNode;
 }
 
-/** A button of the game: the boxes, the share button, the guide's start button. */
+/** A button of the game: the boxes, the share and privacy-options buttons, the guide's start. */
 export function PressTarget(props: PressTargetProps) {
   return <Pressable accessibilityRole="button" {...props} />;
 }

@@ -19,6 +19,13 @@ const ButtonView = View as unknown as ComponentType<
 >;
 
 /**
+ * A press would also move the input focus to the button. No control of the game keeps it (and
+ * Safari never gives it to a pressed button): the press leaves it where it was. A keyboard still
+ * reaches every button.
+ */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+/**
  * A press in the browser is a click on a native button, whatever brought it about: a pointer,
  * a touch, Enter or Space. `Pressable` would also keep a pressed, hovered and focused state, and
  * draw the button again as each changes, on the press and again on the release, before the click
@@ -35,10 +42,7 @@ export function PressTarget({ onPress, style, hitSlop: _phonesOnly, ...rest }: P
       onClick={(event) => {
         if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
       }}
-      // A press would also move the input focus to the button. No control of the game keeps it
-      // (and Safari never gives it to a pressed button): the press leaves it where it was. A
-      // keyboard still reaches every button.
-      onMouseDown={(event) => event.preventDefault()}
+      onMouseDown={keepFocus}
       style={[styles.pressable, style]}
     />
   );
