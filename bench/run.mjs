@@ -24,6 +24,7 @@ import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { lighthouseLoad, WORK_GROUPS } from './lib/lighthouse.mjs';
 import { expoExport, jsBundles, nativeSizes } from './lib/build.mjs';
 import { serve } from './lib/serve.mjs';
+import { saveStaticFirstFrame, staticPaintEntry } from './lib/staticFrame.mjs';
 import { bytesByPackage } from './lib/sourcemap.mjs';
 import { max, median, min, percentile, sum } from './lib/stats.mjs';
 
@@ -165,6 +166,27 @@ async function measureBrowser(repeat) {
       }
     }
 
+    say(`first frames without script: ${STARTUP_LOADS} cold loads each at ${THROTTLE}x CPU`);
+    const staticServers = {
+      game: await serve(await saveStaticFirstFrame(browser, apps.game.web, GUIDE)),
+      baseline: await serve(await saveStaticFirstFrame(browser, apps.baseline.web, BASELINE_TEXT)),
+    };
+    const staticFrame = { game: [], baseline: [] };
+    try {
+      for (let i = 0; i < STARTUP_LOADS; i += 1) {
+        for (const name of alternate(i)) {
+          const load = await staticPaintEntry(browser, {
+            url: staticServers[name].url,
+            throttle: THROTTLE,
+          });
+          staticFrame[name].push(load.fcp);
+          errors.push(...load.errors.map((e) => `${name} static first frame: ${e}`));
+        }
+      }
+    } finally {
+      for (const server of Object.values(staticServers)) server.stop();
+    }
+
     say(`lighthouse: ${LIGHTHOUSE_LOADS} cold loads each`);
     const lighthouse = { game: [], baseline: [] };
     for (let i = 0; i < LIGHTHOUSE_LOADS; i += 1) {
@@ -212,6 +234,7 @@ async function measureBrowser(repeat) {
     return {
       transfer,
       startup,
+      staticFrame,
       lighthouse,
       play,
       floor,
@@ -280,6 +303,15 @@ function figures() {
     format: ms,
     goal: '≤ 1.10 × baseline',
     ok: (ratio) => ratio <= 1.1,
+  });
+
+  add({
+    figure: `2. The same first frame drawn without script (a static copy of its page), first-contentful-paint entry, median of ${STARTUP_LOADS} cold loads`,
+    game: (rep) => median(rep.staticFrame.game),
+    ref: (rep) => median(rep.staticFrame.baseline),
+    format: ms,
+    goal: '(informative: see under the table)',
+    ok: () => null,
   });
 
   const lh = (label, pick, format, goal, ok, extra = {}) =>
@@ -518,6 +550,15 @@ function report(results) {
   };
   details.push(
     `- Start-up at ${THROTTLE}×, medians of all repeats: ${startupSplit('game')}; ${startupSplit('baseline')}`,
+  );
+  const paintAllowance = median(
+    repeats.map((rep) => 0.1 * startMedian(rep.startup.baseline, 'fcp')),
+  );
+  const staticExcess = median(
+    repeats.map((rep) => median(rep.staticFrame.game) - median(rep.staticFrame.baseline)),
+  );
+  details.push(
+    `- First frames without script, medians of the repeats: the game's draws ${ms(staticExcess)} later than the bare app's; the paint entry's goal allows the whole game ${ms(paintAllowance)} more than the bare app (10 % of its paint entry)`,
   );
   const failedA11y = new Set(pooled((rep) => rep.lighthouse.game.flatMap((l) => l.failedA11y)));
   details.push(
