@@ -24,7 +24,7 @@ import { finishWebExport } from '../scripts/finish-web-export.mjs';
 import { lighthouseLoad, WORK_GROUPS } from './lib/lighthouse.mjs';
 import { expoExport, jsBundles, nativeSizes } from './lib/build.mjs';
 import { serve } from './lib/serve.mjs';
-import { saveStaticFirstFrame, staticPaintEntry } from './lib/staticFrame.mjs';
+import { measureStaticFirstFrames } from './lib/staticFrame.mjs';
 import { bytesByPackage } from './lib/sourcemap.mjs';
 import { max, median, min, percentile, sum } from './lib/stats.mjs';
 
@@ -167,25 +167,16 @@ async function measureBrowser(repeat) {
     }
 
     say(`first frames without script: ${STARTUP_LOADS} cold loads each at ${THROTTLE}x CPU`);
-    const staticServers = {
-      game: await serve(await saveStaticFirstFrame(browser, apps.game.web, GUIDE)),
-      baseline: await serve(await saveStaticFirstFrame(browser, apps.baseline.web, BASELINE_TEXT)),
-    };
-    const staticFrame = { game: [], baseline: [] };
-    try {
-      for (let i = 0; i < STARTUP_LOADS; i += 1) {
-        for (const name of alternate(i)) {
-          const load = await staticPaintEntry(browser, {
-            url: staticServers[name].url,
-            throttle: THROTTLE,
-          });
-          staticFrame[name].push(load.fcp);
-          errors.push(...load.errors.map((e) => `${name} static first frame: ${e}`));
-        }
-      }
-    } finally {
-      for (const server of Object.values(staticServers)) server.stop();
-    }
+    const staticFrames = await measureStaticFirstFrames(
+      browser,
+      {
+        game: { web: apps.game.web, selector: GUIDE },
+        baseline: { web: apps.baseline.web, selector: BASELINE_TEXT },
+      },
+      { loads: STARTUP_LOADS, throttle: THROTTLE },
+    );
+    const staticFrame = staticFrames.paints;
+    errors.push(...staticFrames.errors);
 
     say(`lighthouse: ${LIGHTHOUSE_LOADS} cold loads each`);
     const lighthouse = { game: [], baseline: [] };

@@ -6,8 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { BASELINE_TEXT, GUIDE, launch } from './lib/browser.mjs';
-import { serve } from './lib/serve.mjs';
-import { saveStaticFirstFrame, staticPaintEntry } from './lib/staticFrame.mjs';
+import { measureStaticFirstFrames } from './lib/staticFrame.mjs';
 import { max, median, min } from './lib/stats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -24,22 +23,12 @@ for (const app of Object.values(apps)) {
   }
 }
 const browser = await launch();
-const servers = {};
 try {
-  for (const [name, app] of Object.entries(apps)) {
-    servers[name] = await serve(await saveStaticFirstFrame(browser, app.web, app.selector));
-  }
-  const paints = { game: [], baseline: [] };
-  for (let i = 0; i < LOADS; i += 1) {
-    for (const name of i % 2 === 0 ? ['game', 'baseline'] : ['baseline', 'game']) {
-      const { fcp, errors } = await staticPaintEntry(browser, {
-        url: servers[name].url,
-        throttle: THROTTLE,
-      });
-      if (errors.length > 0) throw new Error(errors.join('\n'));
-      paints[name].push(fcp);
-    }
-  }
+  const { paints, errors } = await measureStaticFirstFrames(browser, apps, {
+    loads: LOADS,
+    throttle: THROTTLE,
+  });
+  if (errors.length > 0) throw new Error(errors.join('\n'));
   const ms = (value) => `${value.toFixed(1)} ms`;
   console.log(
     `First frames without script, ${LOADS} cold loads each at ${THROTTLE}× CPU: ` +
@@ -53,5 +42,4 @@ try {
   console.log(`  game − baseline: ${ms(median(paints.game) - median(paints.baseline))}`);
 } finally {
   await browser.close();
-  for (const server of Object.values(servers)) server.stop();
 }

@@ -15,7 +15,7 @@ import { serve } from './serve.mjs';
  * still loading (invisible); with no script to wait for, a preloaded face could be ready before
  * the copy's first paint and draw glyphs that the first frame does not.
  */
-export async function saveStaticFirstFrame(browser, web, selector) {
+async function saveStaticFirstFrame(browser, web, selector) {
   const server = await serve(web);
   try {
     const { context, page } = await openPage(browser);
@@ -48,7 +48,7 @@ export async function saveStaticFirstFrame(browser, web, selector) {
 }
 
 /** Navigation → `first-contentful-paint` entry of one cold load of a static page. */
-export async function staticPaintEntry(browser, { url, throttle }) {
+async function staticPaintEntry(browser, { url, throttle }) {
   const { context, page, errors } = await openPage(browser, { throttle });
   await page.goto(url);
   const fcp = await page
@@ -56,4 +56,33 @@ export async function staticPaintEntry(browser, { url, throttle }) {
     .then((handle) => handle.jsonValue());
   await context.close();
   return { fcp, errors };
+}
+
+/**
+ * Saves the static copy of each app (`{ web, selector }` by name) and times `loads` cold loads of
+ * every copy, each app first in every other round: the paint entries by app, and what the pages
+ * logged as errors.
+ */
+export async function measureStaticFirstFrames(browser, apps, { loads, throttle }) {
+  const names = Object.keys(apps);
+  const servers = {};
+  const paints = Object.fromEntries(names.map((name) => [name, []]));
+  const errors = [];
+  try {
+    for (const name of names) {
+      servers[name] = await serve(
+        await saveStaticFirstFrame(browser, apps[name].web, apps[name].selector),
+      );
+    }
+    for (let i = 0; i < loads; i += 1) {
+      for (const name of i % 2 === 0 ? names : [...names].reverse()) {
+        const load = await staticPaintEntry(browser, { url: servers[name].url, throttle });
+        paints[name].push(load.fcp);
+        errors.push(...load.errors.map((e) => `${name} static first frame: ${e}`));
+      }
+    }
+  } finally {
+    for (const server of Object.values(servers)) server.stop();
+  }
+  return { paints, errors };
 }
