@@ -66,7 +66,8 @@ export type WriteOutcome = 'persisted' | 'not-persisted' | 'rejected';
  * An in-memory preferences store that behaves like the app's real one: the first `getInstance`
  * loads (or fails and stays unloaded, so the next request loads again); once loaded, every request
  * gets an already resolved promise; `getInt` throws for anything but a safe integer; `setInt`
- * changes the memory copy before it returns and only then reports whether it was persisted.
+ * changes the memory copy before it returns and only then reports whether it was persisted, and
+ * throws for a value that no read could give back.
  */
 export class FakePreferences implements PreferencesProvider {
   /** While true, a load (a request on an unloaded store) rejects. */
@@ -93,6 +94,9 @@ export class FakePreferences implements PreferencesProvider {
       return value;
     },
     setInt: (key, value) => {
+      if (!Number.isSafeInteger(value)) {
+        throw new RangeError(`"${key}" cannot hold ${value}: not a safe integer`);
+      }
       this.memory.set(key, value);
       this.writes.push(value);
       switch (this.writeOutcome) {
