@@ -2,11 +2,12 @@
  * The game on the app's own store, over a device that keeps what it is given: what one run saves
  * is what the next run starts from.
  */
+import type { BoxKey } from '../../game/boxes';
 import { startTimer } from '../../game/eventLoop';
 import { GamePageState } from '../../game/GamePageState';
 import { SCORE_KEY } from '../../game/ports';
 import { SeededRandom, settle, TickSpy } from '../../game/testing/fakes';
-import { createPreferences, type PreferencesBackend } from '../preferences';
+import { createPreferences, type PreferencesBackend } from '../../services/preferences';
 
 function deviceHolding(text: string | null) {
   const disk = new Map<string, string>(text === null ? [] : [[SCORE_KEY, text]]);
@@ -40,7 +41,7 @@ async function play(state: GamePageState, answers: readonly ('right' | 'wrong')[
   for (const answer of answers) {
     const right = state._turnValues.get('right_is') as number;
     const box = answer === 'right' ? right : (right + 1) % 3;
-    state.tapBox(`select_${box}` as const, 80);
+    state.tapBox(`select_${box}` as BoxKey, 80);
     await jest.advanceTimersByTimeAsync(530);
   }
   await settle();
