@@ -13,6 +13,7 @@ import { ICONS, IconGlyph, MARK_RIGHT, MARK_WRONG } from './icons';
 import {
   SCORE_KEY,
   type CaptureKey,
+  type IntPreferences,
   type OneShotTimer,
   type PreferencesProvider,
   type RandomSource,
@@ -98,6 +99,8 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
   /** True once a score load has read an integer (or nothing) from the store. */
   private scoreRead = false;
   private scoreLoading = false;
+  /** Stops taking the scores that other copies of the game save; null until it has begun. */
+  private unfollow: (() => void) | null = null;
   /** This screen's share while it is still capturing or handing over. */
   private sharing: Promise<void> | null = null;
 
@@ -148,6 +151,7 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
     // Timers still pending find the state gone and change nothing.
     this.disposed = true;
     this._timer?.cancel();
+    this.unfollow?.();
     this.listeners.clear();
   }
 
@@ -279,6 +283,7 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
       .getInstance()
       .then((prefs) => {
         this.storeLoaded = true;
+        this.followSavesElsewhere(prefs);
         const stored = prefs.getInt(SCORE_KEY) ?? 0;
         this.scoreRead = true;
         if (stored !== this._score) {
@@ -310,6 +315,30 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
       .catch(() => {
         // The player is never told; the next judged tap writes again.
       });
+  }
+
+  /**
+   * A device has one score: when another copy of the game (another tab) saves its score, this one
+   * takes it at once, so the next tap here is judged on it and the two go on with one score. An
+   * emptied or unreadable value is no score: this one stays, and the next save writes it back.
+   */
+  private followSavesElsewhere(prefs: IntPreferences): void {
+    if (this.unfollow || this.disposed || !prefs.onSavedElsewhere) return;
+    this.unfollow = prefs.onSavedElsewhere(SCORE_KEY, () => {
+      let stored: number | null;
+      try {
+        stored = prefs.getInt(SCORE_KEY);
+      } catch {
+        return;
+      }
+      if (stored === null) return;
+      this.scoreRead = true;
+      if (stored !== this._score) {
+        this.setState(() => {
+          this._score = stored;
+        });
+      }
+    });
   }
 
   private playTick(): void {

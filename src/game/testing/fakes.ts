@@ -82,6 +82,7 @@ export class FakePreferences implements PreferencesProvider {
   readonly writes: number[] = [];
 
   private readonly memory = new Map<string, unknown>();
+  private readonly watchers = new Set<{ key: string; listener: () => void }>();
   private readonly device = new Map<string, unknown>();
   private readonly instance: IntPreferences = {
     getInt: (key) => {
@@ -109,6 +110,11 @@ export class FakePreferences implements PreferencesProvider {
           return Promise.resolve(true);
       }
     },
+    onSavedElsewhere: (key, listener) => {
+      const watcher = { key, listener };
+      this.watchers.add(watcher);
+      return () => this.watchers.delete(watcher);
+    },
   };
 
   constructor(stored: Record<string, unknown> = {}) {
@@ -127,6 +133,22 @@ export class FakePreferences implements PreferencesProvider {
   put(key: string, value: unknown): void {
     this.memory.set(key, value);
     this.device.set(key, value);
+  }
+
+  /** Another copy of the app (another tab) saves `value` under `key` (undefined: removes it). */
+  saveElsewhere(key: string, value: unknown): void {
+    if (value === undefined) {
+      this.memory.delete(key);
+      this.device.delete(key);
+    } else {
+      this.put(key, value);
+    }
+    for (const watcher of [...this.watchers]) if (watcher.key === key) watcher.listener();
+  }
+
+  /** How many listeners follow the saves of other copies. */
+  get followers(): number {
+    return this.watchers.size;
   }
 
   /** What a read of the loaded store would see. */
