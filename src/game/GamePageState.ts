@@ -13,6 +13,7 @@ import { ICONS, IconGlyph, MARK_RIGHT, MARK_WRONG } from './icons';
 import {
   SCORE_KEY,
   type CaptureKey,
+  type IntPreferences,
   type OneShotTimer,
   type PreferencesProvider,
   type RandomSource,
@@ -20,7 +21,7 @@ import {
   type StartTimer,
   type TickPlayer,
 } from './ports';
-import { afterWrongTap, RIGHT_TAP_GAIN } from './scoring';
+import { afterRightTap, afterWrongTap } from './scoring';
 import { DEAL_DELAY_MS, START_DELAY_MS, UNLOCK_DELAY_MS } from './timing';
 
 /** A result mark over a tapped choice box; null is the empty placeholder. */
@@ -93,8 +94,13 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
   private readonly listeners = new Set<Listener>();
   private changes = 0;
   private disposed = false;
-  private scoreLoaded = false;
+  /** True once a score load has had the store at hand, whatever its read found there. */
+  private storeLoaded = false;
+  /** True once a score load has read an integer (or nothing) from the store. */
+  private scoreRead = false;
   private scoreLoading = false;
+  /** Stops taking the scores that other copies of the game save; null until it has begun. */
+  private unfollow: (() => void) | null = null;
   /** This screen's share while it is still capturing or handing over. */
   private sharing: Promise<void> | null = null;
 
@@ -145,6 +151,7 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
     // Timers still pending find the state gone and change nothing.
     this.disposed = true;
     this._timer?.cancel();
+    this.unfollow?.();
     this.listeners.clear();
   }
 
@@ -203,7 +210,7 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
     const answer = choiceBoxAt(this.valueOf(RIGHT_POSITION));
     const right = key === answer;
     this.setState(() => {
-      this._score = right ? this._score + RIGHT_TAP_GAIN : afterWrongTap(this._score);
+      this._score = right ? afterRightTap(this._score) : afterWrongTap(this._score);
       this._marks.set(key, {
         glyph: right ? MARK_RIGHT : MARK_WRONG,
         color: right ? RIGHT_MARK_COLOR : WRONG_MARK_COLOR,
@@ -270,13 +277,15 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
    * after that every change of the score is saved, so reading again would only find the same.
    */
   afterBuild(): void {
-    if (this.scoreLoaded || this.scoreLoading || this.disposed) return;
+    if (this.scoreRead || this.scoreLoading || this.disposed) return;
     this.scoreLoading = true;
     this.services.preferences
       .getInstance()
       .then((prefs) => {
+        this.storeLoaded = true;
+        this.followSavesElsewhere(prefs);
         const stored = prefs.getInt(SCORE_KEY) ?? 0;
-        this.scoreLoaded = true;
+        this.scoreRead = true;
         if (stored !== this._score) {
           this.setState(() => {
             this._score = stored;
@@ -293,18 +302,43 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
 
   /**
    * Writes the score as it stands when the store is at hand, not as it stood at the tap. Until a
-   * read of the store has succeeded the score on screen is not the stored one, so nothing is
-   * written: a store that comes back after a failed load keeps its record, and the next build's
-   * read puts it on screen.
+   * score load has had the store at hand the score on screen may not be the stored one, so
+   * nothing is written: a store that comes back after a failed load keeps its record, and the
+   * next build's read puts it on screen. A loaded store whose value is no integer holds no score
+   * to keep, and the score on screen replaces it.
    */
   private saveScore(): void {
-    if (!this.scoreLoaded) return;
+    if (!this.storeLoaded) return;
     this.services.preferences
       .getInstance()
       .then((prefs) => prefs.setInt(SCORE_KEY, this._score))
       .catch(() => {
         // The player is never told; the next judged tap writes again.
       });
+  }
+
+  /**
+   * A device has one score: when another copy of the game (another tab) saves its score, this one
+   * takes it at once, so the next tap here is judged on it and the two go on with one score. An
+   * emptied or unreadable value is no score: this one stays, and the next save writes it back.
+   */
+  private followSavesElsewhere(prefs: IntPreferences): void {
+    if (this.unfollow || this.disposed || !prefs.onSavedElsewhere) return;
+    this.unfollow = prefs.onSavedElsewhere(SCORE_KEY, () => {
+      let stored: number | null;
+      try {
+        stored = prefs.getInt(SCORE_KEY);
+      } catch {
+        return;
+      }
+      if (stored === null) return;
+      this.scoreRead = true;
+      if (stored !== this._score) {
+        this.setState(() => {
+          this._score = stored;
+        });
+      }
+    });
   }
 
   private playTick(): void {

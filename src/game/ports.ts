@@ -27,6 +27,12 @@ export interface IntPreferences {
   getInt(key: string): number | null;
   /** Updates the in-memory copy before returning; the promise tells whether it was persisted. */
   setInt(key: string, value: number): Promise<boolean>;
+  /**
+   * Tells `listener` each time another copy of the app on this device (another browser tab) has
+   * saved `key`; by then the in-memory copy holds what that copy saved. Returns the unsubscribe.
+   * Absent where nothing else shares the store.
+   */
+  onSavedElsewhere?(key: string, listener: () => void): () => void;
 }
 
 export interface PreferencesProvider {

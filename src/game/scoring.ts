@@ -11,3 +11,14 @@ export function afterWrongTap(score: number): number {
 }
 
 export const RIGHT_TAP_GAIN = 1;
+
+/**
+ * The highest score the game keeps. Every platform's numbers are exact up to here; one more would
+ * be shown rounded and could not be saved to be read back, so a right tap at the top keeps it.
+ */
+export const MAX_SCORE = Number.MAX_SAFE_INTEGER;
+
+/** The score after a right tap: one more, never past the highest exact score. */
+export function afterRightTap(score: number): number {
+  return Math.min(MAX_SCORE, score + RIGHT_TAP_GAIN);
+}

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SCORE_KEY, type IntPreferences, type PreferencesProvider } from '../game/ports';
 import { afterPaint } from './afterPaint';
+import { watchOtherTabSaves, type WatchSavesElsewhere } from './otherTabSaves';
 
 /** The part of AsyncStorage the store needs; tests hand in their own. */
 export interface PreferencesBackend {
@@ -43,6 +44,7 @@ class LoadedPreferences implements IntPreferences {
   private readonly schedule: WriteScheduler;
   /** The latest write of each key. */
   private readonly writes = new Map<string, WriteTurn>();
+  private readonly savedElsewhere = new Set<{ key: string; listener: () => void }>();
 
   constructor(backend: PreferencesBackend, values: Map<string, string>, schedule: WriteScheduler) {
     this.backend = backend;
@@ -63,6 +65,29 @@ class LoadedPreferences implements IntPreferences {
     const text = String(value);
     this.values.set(key, text);
     return this.persist(key, text);
+  }
+
+  onSavedElsewhere(key: string, listener: () => void): () => void {
+    const entry = { key, listener };
+    this.savedElsewhere.add(entry);
+    return () => this.savedElsewhere.delete(entry);
+  }
+
+  /**
+   * Another copy of the app has changed `key` on the device to `text`. The in-memory copy takes
+   * it, and a device write of ours that has not started yet is dropped: it holds an older value,
+   * and would put it back under the newer one. Its outcome is then that of the newer value, which
+   * is on the device already.
+   */
+  takeSavedElsewhere(key: string, text: string | null): void {
+    if ((this.values.get(key) ?? null) === text) return;
+    if (text === null) this.values.delete(key);
+    else this.values.set(key, text);
+    const latest = this.writes.get(key);
+    if (latest) this.writes.set(key, { done: latest.done, result: Promise.resolve(true) });
+    for (const entry of [...this.savedElsewhere]) {
+      if (entry.key === key) entry.listener();
+    }
   }
 
   /**
@@ -102,13 +127,18 @@ async function load(
   backend: PreferencesBackend,
   keys: readonly string[],
   schedule: WriteScheduler,
+  watch: WatchSavesElsewhere | null,
 ): Promise<IntPreferences> {
   const pairs = await backend.multiGet(keys);
   const values = new Map<string, string>();
   for (const [key, text] of pairs) {
     if (text !== null) values.set(key, text);
   }
-  return new LoadedPreferences(backend, values, schedule);
+  const store = new LoadedPreferences(backend, values, schedule);
+  // Followed from the task that read the values (only promise steps lie between), so no save of
+  // another copy can fall between the read and the watch.
+  for (const key of keys) watch?.(key, (text) => store.takeSavedElsewhere(key, text));
+  return store;
 }
 
 /**
@@ -116,17 +146,20 @@ async function load(
  * request gets the same already-resolved promise, so steps chained on it run in the order they
  * were requested, before the next frame: a write chained before a read is seen by that read.
  * `schedule` says when each device write starts; the in-memory copy changes at once regardless.
+ * `watch`, where other copies of the app share the device storage, tells the loaded store of
+ * their saves, so that its in-memory copy follows the device.
  */
 export function createPreferences(
   backend: PreferencesBackend,
   keys: readonly string[] = [SCORE_KEY],
   schedule: WriteScheduler = atOnce,
+  watch: WatchSavesElsewhere | null = null,
 ): PreferencesProvider {
   let instance: Promise<IntPreferences> | null = null;
   return {
     getInstance() {
       if (instance === null) {
-        const loading = load(backend, keys, schedule);
+        const loading = load(backend, keys, schedule, watch);
         instance = loading;
         loading.catch(() => {
           // Unloaded again, so the next request reads the device anew.
@@ -140,6 +173,12 @@ export function createPreferences(
 
 /**
  * The app's store: AsyncStorage, which the web build keeps in localStorage. The browser writes
- * it after the frame that shows the tap's new score, which then does not wait for the write.
+ * it after the frame that shows the tap's new score, which then does not wait for the write, and
+ * follows the saves of the game's other tabs.
  */
-export const preferences = createPreferences(AsyncStorage, [SCORE_KEY], afterPaint);
+export const preferences = createPreferences(
+  AsyncStorage,
+  [SCORE_KEY],
+  afterPaint,
+  watchOtherTabSaves,
+);

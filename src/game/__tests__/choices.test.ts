@@ -5,6 +5,8 @@ import { createGame, FakePreferences, settle, TestGame, WriteOutcome } from '../
 const CHOICES: readonly BoxKey[] = ['select_0', 'select_1', 'select_2'];
 const RIGHT_MARK = { glyph: { name: 'check', style: 'filled' }, color: 0xbb1b5e20 };
 const WRONG_MARK = { glyph: { name: 'close', style: 'filled' }, color: 0xbbb71c1c };
+const MAX = Number.MAX_SAFE_INTEGER;
+const MIN = Number.MIN_SAFE_INTEGER;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -146,6 +148,12 @@ describe('judging', () => {
     [999, ['right', 'wrong'], [1000, 990]],
     [-7, ['wrong'], [0]],
     [-7, ['right'], [-6]],
+    // The ends of the exact integers: a score beyond them could be neither shown nor saved.
+    [MAX, ['right', 'right', 'right'], [MAX, MAX, MAX]],
+    [MAX, ['wrong', 'right', 'right'], [MAX - 10, MAX - 9, MAX - 8]],
+    [MAX - 1, ['right', 'right'], [MAX, MAX]],
+    [MIN, ['right'], [MIN + 1]],
+    [MIN, ['wrong'], [0]],
   ])('from %p, taps %p give and save %p', async (start, answers, scores) => {
     const { state, preferences } = await startedGame();
     state._score = start;

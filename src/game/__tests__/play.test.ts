@@ -76,7 +76,10 @@ interface Model {
   ticks: number;
   turns: number;
   score: number;
-  scoreLoaded: boolean;
+  /** A score load has had the store at hand: from then on every judged tap is saved. */
+  storeLoaded: boolean;
+  /** A score load has read an integer or nothing, and put it on screen. */
+  scoreRead: boolean;
   /** The score came from a negative stored value and only right taps have changed it since. */
   fromNegativeLoad: boolean;
   marks: Map<string, ModelMark | null>;
@@ -88,19 +91,24 @@ function penalty(score: number): number {
   return 10;
 }
 
-/** What a score load would end with, given the store's state. */
-function loadOutcome(preferences: FakePreferences): number | null {
+/**
+ * What a score load would end with, given the store's state: null when the store cannot be had,
+ * else the score it reads (null for a value that is no integer).
+ */
+function loadOutcome(preferences: FakePreferences): { read: number | null } | null {
   if (!preferences.loaded && preferences.loadFails) return null;
   const value = preferences.valueOf(KEY);
-  if (value === undefined) return 0;
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  if (value === undefined) return { read: 0 };
+  return { read: typeof value === 'number' && Number.isSafeInteger(value) ? value : null };
 }
 
-function applyLoad(model: Model, outcome: number | null): void {
-  if (model.scoreLoaded || outcome === null) return;
-  model.scoreLoaded = true;
-  model.score = outcome;
-  model.fromNegativeLoad = outcome < 0;
+function applyLoad(model: Model, outcome: { read: number | null } | null): void {
+  if (model.scoreRead || outcome === null) return;
+  model.storeLoaded = true;
+  if (outcome.read === null) return;
+  model.scoreRead = true;
+  model.score = outcome.read;
+  model.fromNegativeLoad = outcome.read < 0;
 }
 
 /** Watches every dealt turn as the screen would see it, and checks it against the one before. */
@@ -161,7 +169,7 @@ function expectedMarks(model: Model): Record<string, unknown> {
 }
 
 /** Runs the model's clock forward, firing what the game's timers would fire. */
-function advanceModel(model: Model, ms: number, load: number | null): void {
+function advanceModel(model: Model, ms: number, load: ReturnType<typeof loadOutcome>): void {
   const end = model.now + ms;
   for (;;) {
     const step = model.steps[0];
@@ -213,7 +221,8 @@ it('random play keeps every rule of the game', async () => {
             ticks: 0,
             turns: 0,
             score: 0,
-            scoreLoaded: false,
+            storeLoaded: false,
+            scoreRead: false,
             fromNegativeLoad: false,
             marks: new Map(BOX_KEYS.map((key) => [key, null])),
           };
@@ -244,8 +253,9 @@ it('random play keeps every rule of the game', async () => {
                   turn: state._turnValues,
                 };
                 const busy = state._busy;
-                // Only a score read from the store may be written back to it.
-                const saves = judged && model.scoreLoaded;
+                // Only a store that a score load has had at hand may be written: until then the
+                // score on screen may not be the stored one.
+                const saves = judged && model.storeLoaded;
                 const writes = preferences.writes.length;
                 const stored = preferences.valueOf(KEY);
                 if (judged) {

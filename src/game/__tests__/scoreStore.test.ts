@@ -142,3 +142,67 @@ describe('the score load after a build', () => {
     },
   );
 });
+
+describe('a score saved by another copy of the game', () => {
+  async function playingGame(stored: Record<string, unknown>) {
+    const game = createGame({ preferences: new FakePreferences(stored), builds: true });
+    game.state.onStartPress();
+    await jest.advanceTimersByTimeAsync(3230);
+    return game;
+  }
+  const tapRight = (state: GamePageState) =>
+    state.tapBox(`select_${state._turnValues.get('right_is')}` as BoxKey, 80);
+
+  it.each([
+    ['an integer', 5],
+    ['a value that is no integer', 'abc'],
+  ])('over %s is taken at once, and the next tap is judged and saved on it', async (_, stored) => {
+    const { state, preferences, notifications } = await playingGame({ [KEY]: stored });
+    const before = notifications();
+
+    preferences.saveElsewhere(KEY, 40);
+    expect(state._score).toBe(40);
+    expect(notifications()).toBe(before + 1);
+
+    tapRight(state);
+    await settle();
+    expect(state._score).toBe(41);
+    expect(preferences.writes).toEqual([41]);
+  });
+
+  it.each([
+    ['a value that is no integer', 'abc'],
+    ['nothing (the key removed)', undefined],
+    ['the score this game shows', 5],
+  ])('that is %s leaves the score and the screen as they are', async (_, value) => {
+    const { state, preferences, notifications } = await playingGame({ [KEY]: 5 });
+    const before = notifications();
+
+    preferences.saveElsewhere(KEY, value);
+    expect(state._score).toBe(5);
+    expect(notifications()).toBe(before);
+
+    tapRight(state);
+    await settle();
+    expect(preferences.writes).toEqual([6]);
+  });
+
+  // A value that is no integer is read again at every build; the following begins only once.
+  it.each([5, 'abc'])(
+    'over a stored %p is followed from the first load on, once, and not after the screen went',
+    async (stored) => {
+      const { state, preferences } = await playingGame({ [KEY]: stored });
+      for (let i = 0; i < 3; i += 1) {
+        state.afterBuild();
+        await settle();
+      }
+      expect(preferences.followers).toBe(1);
+
+      const shown = state._score;
+      state.dispose();
+      expect(preferences.followers).toBe(0);
+      preferences.saveElsewhere(KEY, 40);
+      expect(state._score).toBe(shown);
+    },
+  );
+});

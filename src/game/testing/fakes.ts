@@ -66,7 +66,8 @@ export type WriteOutcome = 'persisted' | 'not-persisted' | 'rejected';
  * An in-memory preferences store that behaves like the app's real one: the first `getInstance`
  * loads (or fails and stays unloaded, so the next request loads again); once loaded, every request
  * gets an already resolved promise; `getInt` throws for anything but a safe integer; `setInt`
- * changes the memory copy before it returns and only then reports whether it was persisted.
+ * changes the memory copy before it returns and only then reports whether it was persisted, and
+ * throws for a value that no read could give back.
  */
 export class FakePreferences implements PreferencesProvider {
   /** While true, a load (a request on an unloaded store) rejects. */
@@ -81,6 +82,7 @@ export class FakePreferences implements PreferencesProvider {
   readonly writes: number[] = [];
 
   private readonly memory = new Map<string, unknown>();
+  private readonly watchers = new Set<{ key: string; listener: () => void }>();
   private readonly device = new Map<string, unknown>();
   private readonly instance: IntPreferences = {
     getInt: (key) => {
@@ -93,6 +95,9 @@ export class FakePreferences implements PreferencesProvider {
       return value;
     },
     setInt: (key, value) => {
+      if (!Number.isSafeInteger(value)) {
+        throw new RangeError(`"${key}" cannot hold ${value}: not a safe integer`);
+      }
       this.memory.set(key, value);
       this.writes.push(value);
       switch (this.writeOutcome) {
@@ -104,6 +109,11 @@ export class FakePreferences implements PreferencesProvider {
           this.device.set(key, value);
           return Promise.resolve(true);
       }
+    },
+    onSavedElsewhere: (key, listener) => {
+      const watcher = { key, listener };
+      this.watchers.add(watcher);
+      return () => this.watchers.delete(watcher);
     },
   };
 
@@ -123,6 +133,22 @@ export class FakePreferences implements PreferencesProvider {
   put(key: string, value: unknown): void {
     this.memory.set(key, value);
     this.device.set(key, value);
+  }
+
+  /** Another copy of the app (another tab) saves `value` under `key` (undefined: removes it). */
+  saveElsewhere(key: string, value: unknown): void {
+    if (value === undefined) {
+      this.memory.delete(key);
+      this.device.delete(key);
+    } else {
+      this.put(key, value);
+    }
+    for (const watcher of [...this.watchers]) if (watcher.key === key) watcher.listener();
+  }
+
+  /** How many listeners follow the saves of other copies. */
+  get followers(): number {
+    return this.watchers.size;
   }
 
   /** What a read of the loaded store would see. */

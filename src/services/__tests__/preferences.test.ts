@@ -255,3 +255,81 @@ describe('a device write that waits for its scheduler', () => {
     expect(await Promise.all(results)).toEqual([true, true, true]);
   });
 });
+
+describe('the saves of another copy of the app', () => {
+  /** What the platform would tell of other copies' saves; the test calls `save` for them. */
+  function otherCopy() {
+    const watched = new Map<string, (text: string | null) => void>();
+    const watch = jest.fn((key: string, changed: (text: string | null) => void) => {
+      watched.set(key, changed);
+      return () => watched.delete(key);
+    });
+    return { watch, save: (text: string | null) => watched.get(SCORE_KEY)?.(text) };
+  }
+
+  it('reach the in-memory copy and the listeners of their key, and only news', async () => {
+    const { backend } = scriptedBackend({ [SCORE_KEY]: '5' });
+    const other = otherCopy();
+    const store = await createPreferences(
+      backend,
+      [SCORE_KEY],
+      undefined,
+      other.watch,
+    ).getInstance();
+    const listener = jest.fn();
+    const otherKey = jest.fn();
+    store.onSavedElsewhere!(SCORE_KEY, listener);
+    store.onSavedElsewhere!('other', otherKey);
+
+    other.save('40');
+    expect(store.getInt(SCORE_KEY)).toBe(40);
+    expect(listener).toHaveBeenCalledTimes(1);
+    other.save('40');
+    expect(listener).toHaveBeenCalledTimes(1);
+    other.save(null);
+    expect(store.getInt(SCORE_KEY)).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(otherKey).not.toHaveBeenCalled();
+  });
+
+  it('drop a device write of ours that had not started: it would put an older value back', async () => {
+    const { backend, disk, pendingWrites } = scriptedBackend({ [SCORE_KEY]: '5' });
+    const held: (() => void)[] = [];
+    const other = otherCopy();
+    const store = await createPreferences(
+      backend,
+      [SCORE_KEY],
+      (start) => void held.push(start),
+      other.watch,
+    ).getInstance();
+
+    const ours = store.setInt(SCORE_KEY, 6);
+    disk.set(SCORE_KEY, '40');
+    other.save('40');
+    held.splice(0).forEach((start) => start());
+    await settle();
+    expect(backend.setItem).not.toHaveBeenCalled();
+    await expect(ours).resolves.toBe(true);
+
+    // The next save of ours goes to the device as always.
+    const next = store.setInt(SCORE_KEY, 41);
+    held.splice(0).forEach((start) => start());
+    await settle();
+    pendingWrites.splice(0).forEach((write) => write.finish(true));
+    await expect(next).resolves.toBe(true);
+    expect(disk.get(SCORE_KEY)).toBe('41');
+  });
+
+  it('are followed from a successful load on, once', async () => {
+    const { backend } = scriptedBackend({ [SCORE_KEY]: '5' });
+    backend.multiGet.mockRejectedValueOnce(new Error('storage unreadable'));
+    const other = otherCopy();
+    const provider = createPreferences(backend, [SCORE_KEY], undefined, other.watch);
+
+    await expect(provider.getInstance()).rejects.toThrow('storage unreadable');
+    expect(other.watch).not.toHaveBeenCalled();
+    await provider.getInstance();
+    await provider.getInstance();
+    expect(other.watch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,9 +3,13 @@
  * side times the window's pixel ratio, raised to the next whole pixel where it has a fraction.
  */
 
-// Layout sizes are pixel counts divided by the ratio, so their products carry rounding noise
-// (1080 / 2.75 * 2.75 is not always 1080); noise this small is no fraction of a pixel.
-const ROUNDING_NOISE_PX = 1e-6;
+// A measured size is no exact product: layouts are pixel counts divided by the ratio, and both
+// the browser's geometry and the phones' layout engine work in 32-bit floats, which step by
+// 2^-23 of the coordinate (a board 90 wide in a shrunk window measures 90.0000076). An edge at
+// up to 8192 logical px is thus off by up to 1/1024 px, and a size, the difference of two edges,
+// by twice that: at a ratio of 3 it stays below 1/128 of a device pixel, whatever the frame's
+// scale. A true fraction that small draws nothing, so it is taken for noise.
+const ROUNDING_NOISE_PX = 1 / 128;
 
 export function pixelSize(logical: number, ratio: number): number {
   return Math.ceil(logical * ratio - ROUNDING_NOISE_PX);
