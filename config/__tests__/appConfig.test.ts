@@ -4,7 +4,7 @@ import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import type { ExpoConfig } from 'expo/config';
 
 import type * as AppConfig from '../../app.config';
-import { BOARD_COLOUR } from '../../app.config';
+import { BOARD_COLOUR, CONSENT_SDK_KEEP_RULE } from '../../app.config';
 import MADE_UP from '../../scripts/madeUpStoreSettings.cjs';
 import { BOARD_BACKGROUND } from '../../src/screen/theme';
 
@@ -80,6 +80,17 @@ describe('the app config', () => {
   it('declares what the stores ask of iOS apps', () => {
     expect(config.ios?.config?.usesNonExemptEncryption).toBe(false);
     expect(config.ios?.infoPlist?.NSPhotoLibraryAddUsageDescription).toMatch(/\p{Script=Han}/u);
+  });
+
+  it('keeps the consent SDK through R8 and the stored score in backups on both platforms', () => {
+    expect(pluginOptions(config, 'expo-build-properties')).toEqual({
+      android: { extraProguardRules: CONSENT_SDK_KEEP_RULE },
+    });
+    expect(CONSENT_SDK_KEEP_RULE).toBe(
+      '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+    );
+    expect(config.android?.allowBackup).toBe(true);
+    expect(config.ios?.infoPlist?.RCTAsyncStorageExcludeFromBackup).toBe(false);
   });
 
   it('blocks the permissions the app never uses and keeps the network', () => {
