@@ -54,7 +54,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Android's recent-apps card takes the app's colour from this (the default is a dark blue).
   primaryColor: '#FFFFFF',
   platforms: ['ios', 'android', 'web'],
-  extra: { ...config.extra, pelmora: settings.runtime },
+  extra: {
+    ...config.extra,
+    pelmora: settings.runtime,
+    // EAS finds the project here; from a setting, so that publishing needs no edit of this file.
+    ...(settings.easProjectId === ''
+      ? {}
+      : { eas: { ...config.extra?.eas, projectId: settings.easProjectId } }),
+  },
   ios: {
     bundleIdentifier: 'app.pelmora.game',
     // iPhone only: the board is laid out for a portrait phone. An iPad runs the app in its

@@ -353,13 +353,26 @@ check(
   'production with a sample ad unit and a test device stops, naming both',
   'production with a sample ad unit or a test device was let through',
 );
+const mixed = resolvedConfig({
+  ...MADE_UP,
+  EAS_BUILD_PROFILE: 'production',
+  PELMORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-9999888877776666~5555666677',
+});
+check(
+  mixed.status !== 0 &&
+    /PELMORA_ADMOB_ANDROID_APP_ID and PELMORA_AD_UNIT_ANDROID/.test(mixed.stderr),
+  'production with an app ID of another publisher than its ad unit stops, naming both',
+  'production with an app ID of another publisher than its ad unit was let through',
+);
 const good = resolvedConfig({ ...MADE_UP, EAS_BUILD_PROFILE: 'production' });
 const extra = good.status === 0 ? JSON.parse(good.stdout).extra?.pelmora : undefined;
 check(
   extra !== undefined &&
     extra.testDeviceId === '' &&
+    extra.testBuild === false &&
+    extra.consentDebug === false &&
     extra.storeLink === MADE_UP.PELMORA_STORE_LINK,
-  'production with well-formed settings resolves, without a test device',
+  'production with well-formed settings resolves, without a test device or consent test mode',
   `production with well-formed settings fails: ${good.stderr.trim().split('\n').slice(-3).join(' ')}`,
 );
 process.exit(failed() ? 1 : 0);

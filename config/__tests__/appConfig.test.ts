@@ -114,8 +114,17 @@ describe('the app config', () => {
 
   it('stops a production build without its settings', () => {
     expect(() => configIn({ EAS_BUILD_PROFILE: 'production' })).toThrow(
-      /PELMORA_STORE_LINK is not set/,
+      /PELMORA_STORE_LINK_IOS \(or PELMORA_STORE_LINK\) is not set/,
     );
+  });
+
+  it('finds its EAS project from a setting, and keeps other extras', () => {
+    const projectId = '0f8e2a4c-1b3d-4e5f-8a9b-0c1d2e3f4a5b';
+    expect(configIn({}).extra?.eas).toBeUndefined();
+    expect(configIn({ PELMORA_EAS_PROJECT_ID: projectId }).extra).toMatchObject({
+      eas: { projectId },
+      pelmora: { testBuild: false },
+    });
   });
 });
 
