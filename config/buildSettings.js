@@ -132,7 +132,7 @@ const isConsentDebug = (value) =>
  * of them, which Expo's manifest carries unchanged. A production build has no test device (an
  * empty `testDeviceId`) and no consent test mode (`consentDebug` false). `testBuild` says that the
  * build was declared a test build (development or preview), the only builds besides a debug
- * bundle that may ask for test ads.
+ * bundle that may ask for test ads. An empty `privacyPolicyLink`: the build names no policy.
  * @typedef {{
  *   storeLink: string,
  *   storeLinkAndroid: string,
@@ -264,7 +264,9 @@ function readBuildSettings(env) {
       storeLink,
       storeLinkAndroid: read('PELMORA_STORE_LINK_ANDROID') || storeLink,
       storeLinkIos: read('PELMORA_STORE_LINK_IOS') || storeLink,
-      privacyPolicyLink,
+      // Linked from the guide layer only when the build names its own policy (a production build
+      // always does); the placeholder stays out of the app.
+      privacyPolicyLink: env.PELMORA_PRIVACY_POLICY_LINK ? privacyPolicyLink : '',
       adUnitAndroid,
       adUnitIos,
       testDeviceId: production ? '' : read('PELMORA_TEST_DEVICE_ID'),

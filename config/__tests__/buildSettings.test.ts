@@ -25,7 +25,8 @@ describe('readBuildSettings', () => {
         storeLink: play,
         storeLinkAndroid: play,
         storeLinkIos: play,
-        privacyPolicyLink: 'https://example.com/pelmora/privacy',
+        // The placeholder policy is for the store-listing printout only, never linked in the app.
+        privacyPolicyLink: '',
         adUnitAndroid: 'ca-app-pub-3940256099942544/6300978111',
         adUnitIos: 'ca-app-pub-3940256099942544/2934735716',
         testDeviceId: DEFAULT_SETTINGS.PELMORA_TEST_DEVICE_ID,

@@ -13,7 +13,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { BoxKey } from '../game/boxes';
 import { fromPress } from '../game/eventLoop';
 import { GamePageState, type GameServices } from '../game/GamePageState';
-import type { Ads, BannerAd, PrivacyOptionsPort } from '../game/ports';
+import type { Ads, BannerAd, PrivacyOptionsPort, PrivacyPolicyPort } from '../game/ports';
 import { Board } from './Board';
 import { boardMetrics } from './boardMetrics';
 import { useBoardSize } from './boardSize';
@@ -35,6 +35,8 @@ export interface ScreenServices<Ad extends BannerAd> extends Omit<
   'guideMask'
 > {
   ads: Ads<Ad, ReactNode>;
+  /** The privacy policy the guide layer links to; none: no link. */
+  privacyPolicy?: PrivacyPolicyPort;
 }
 
 /** Where nobody offers ad-privacy choices, the top bar never shows their control. */
@@ -69,6 +71,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
           textStyle={self._guideStyle}
           blurTarget={blurTarget}
           onStart={(event) => fromPress(event, () => self.onStartPress())}
+          privacyPolicy={services.privacyPolicy}
         />
       ),
     });

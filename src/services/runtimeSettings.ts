@@ -63,14 +63,8 @@ export function settingsFromExtra(extra: unknown, reader: Reader): ReadSettings 
       ? undefined
       : textOf(given, reader.platform === 'ios' ? 'storeLinkIos' : 'storeLinkAndroid', isStoreLink);
 
-  // The placeholder policy stays in test builds, so that testers meet the link where players will.
-  const policy = textOf(given, 'privacyPolicyLink', isStoreLink);
-  const privacyPolicyLink =
-    policy !== undefined &&
-    (policy !== DEFAULT_SETTINGS.PELMORA_PRIVACY_POLICY_LINK ||
-      (mayTest && reader.platform !== 'web'))
-      ? policy
-      : '';
+  // Empty when the build names no policy of its own.
+  const privacyPolicyLink = textOf(given, 'privacyPolicyLink', isStoreLink) ?? '';
 
   const unitAndroid = textOf(given, 'adUnitAndroid', isAdUnitId);
   const unitIos = textOf(given, 'adUnitIos', isAdUnitId);

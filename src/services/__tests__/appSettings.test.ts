@@ -135,18 +135,15 @@ describe(`the build settings on ${Platform.OS}`, () => {
     expect(logged).toEqual([]);
   });
 
-  it.each([
-    ['a test build keeps the placeholder policy', BUILT, 'https://example.com/pelmora/privacy'],
-    ['a store build shows its own policy', STORE, STORE.privacyPolicyLink],
-  ])('%s', (_, built, expected) => {
-    const placeholderOrOwn =
-      built === BUILT ? { ...built, privacyPolicyLink: expected } : { ...built };
-    expect(settingsWith(placeholderOrOwn, false).settings.privacyPolicyLink).toBe(expected);
-  });
-
-  it('shows no placeholder policy in a release that was not declared a test build', () => {
-    const placeholder = { ...STORE, privacyPolicyLink: 'https://example.com/pelmora/privacy' };
-    expect(settingsWith(placeholder, false).settings.privacyPolicyLink).toBe('');
+  it('links the policy the build names, and none where it names none', () => {
+    expect(settingsWith(STORE, false).settings.privacyPolicyLink).toBe(STORE.privacyPolicyLink);
+    expect(
+      settingsWith({ ...STORE, privacyPolicyLink: '' }, false).settings.privacyPolicyLink,
+    ).toBe('');
+    expect(
+      settingsWith({ ...STORE, privacyPolicyLink: 'javascript:alert(1)' }).settings
+        .privacyPolicyLink,
+    ).toBe('');
   });
 
   it('shares the common link where the platform has none of its own', () => {

@@ -58,11 +58,4 @@ describe('the browser build settings', () => {
     expect(appSettings()).toBe(first);
     expect(first).toMatchObject({ adUnitAndroid: '', adUnitIos: '', testDeviceId: '' });
   });
-
-  it.each([
-    ['the placeholder', 'https://example.com/pelmora/privacy', ''],
-    ['the site’s own policy', BUILT.privacyPolicyLink, BUILT.privacyPolicyLink],
-  ])('links the privacy policy only when one is set: %s', (_, link, shown) => {
-    expect(read({ ...BUILT, privacyPolicyLink: link }).settings.privacyPolicyLink).toBe(shown);
-  });
 });
