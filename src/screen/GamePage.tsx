@@ -61,7 +61,7 @@ function AfterEachBuild({ game }: { game: BuildState }) {
 export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
   const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
-  const { width, height, scale } = useBoardSize();
+  const { width, height, scale, top } = useBoardSize();
   const [game] = useState(() => {
     const state = new GamePageState<GamePageParts<Ad>>({
       ...services,
@@ -112,13 +112,14 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   // drawn again only when something it shows here changes, so a tap redraws nothing else.
   const tree = useMemo(
     () => (
-      // As wide as the board: on the web a window wider than a phone's portrait frame shows the
-      // board and the guide centred in it, and a window too short for them shows them shrunk.
+      // As wide as the board: a window wider than a phone's portrait frame shows the board and
+      // the guide centred in it, and a window too short for them shows them shrunk. On a phone
+      // it starts below a status bar that reaches over the top bar.
       <View
         style={[
           styles.screen,
           !started && SCREEN_UNDER_BLUR,
-          { width },
+          { width, marginTop: top },
           scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
         ]}
       >
@@ -145,6 +146,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
       width,
       height,
       scale,
+      top,
       started,
       bannerSlot,
       onTap,
