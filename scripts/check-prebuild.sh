@@ -120,12 +120,17 @@ const declared = (api) =>
         entry.NSPrivacyAccessedAPITypeReasons.includes(reason),
       ),
   );
+const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+const tracked = (manifest?.NSPrivacyCollectedDataTypes ?? [])
+  .filter((entry) => entry.NSPrivacyCollectedDataTypeTracking === true)
+  .map((entry) => entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''));
 check(
   manifest !== null &&
-    manifest.NSPrivacyTracking === false &&
-    manifest.NSPrivacyCollectedDataTypes?.length === 0 &&
+    manifest.NSPrivacyTracking === expected.NSPrivacyTracking &&
+    same(manifest.NSPrivacyTrackingDomains ?? [], expected.NSPrivacyTrackingDomains) &&
+    same(manifest.NSPrivacyCollectedDataTypes, expected.NSPrivacyCollectedDataTypes) &&
     expected.NSPrivacyAccessedAPITypes.every(declared),
-  `PrivacyInfo.xcprivacy: no tracking, nothing collected, ${expected.NSPrivacyAccessedAPITypes.length} API reason(s) of its own`,
+  `PrivacyInfo.xcprivacy: NSPrivacyTracking ${manifest?.NSPrivacyTracking} with ${manifest?.NSPrivacyTrackingDomains?.length ?? 0} tracking domain(s), ${manifest?.NSPrivacyCollectedDataTypes?.length} collected data type(s), tracking by ${tracked.join(', ')}, ${expected.NSPrivacyAccessedAPITypes.length} API reason(s) of its own`,
   `${manifestFile} is missing or does not match config/privacy.js`,
 );
 const projects = fs.readdirSync(path.dirname(iosDir)).filter((name) => name.endsWith('.xcodeproj'));
