@@ -34,6 +34,13 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
  */
 export const PHOTO_LIBRARY_ADD_USAGE = '保存截图到相册，方便与朋友分享你的成绩。';
 
+/**
+ * R8 runs on release builds (the template turns minification on), and the consent SDK reaches
+ * some of its classes only by reflection, so the ads library asks for them to be kept.
+ */
+export const CONSENT_SDK_KEEP_RULE =
+  '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'pelmora',
@@ -47,7 +54,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Android's recent-apps card takes the app's colour from this (the default is a dark blue).
   primaryColor: '#FFFFFF',
   platforms: ['ios', 'android', 'web'],
-  extra: { ...config.extra, pelmora: settings.runtime },
+  extra: {
+    ...config.extra,
+    pelmora: settings.runtime,
+    // EAS finds the project here; from a setting, so that publishing needs no edit of this file.
+    ...(settings.easProjectId === ''
+      ? {}
+      : { eas: { ...config.extra?.eas, projectId: settings.easProjectId } }),
+  },
   ios: {
     bundleIdentifier: 'app.pelmora.game',
     // iPhone only: the board is laid out for a portrait phone. An iPad runs the app in its
@@ -55,12 +69,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // orientation for split view or give up multitasking.
     supportsTablet: false,
     config: { usesNonExemptEncryption: false },
-    infoPlist: { NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_USAGE },
+    infoPlist: {
+      NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_USAGE,
+      // The score lives in AsyncStorage, which keeps its folder out of iCloud backups unless told
+      // otherwise; Android's auto-backup restores it, and an iPhone moved to a new phone should too.
+      RCTAsyncStorageExcludeFromBackup: false,
+    },
     privacyManifests: APP_PRIVACY_MANIFEST,
   },
   android: {
     package: 'app.pelmora.game',
     softwareKeyboardLayoutMode: 'pan',
+    // Auto-backup carries the stored score to a new phone (iOS: RCTAsyncStorageExcludeFromBackup).
+    allowBackup: true,
     adaptiveIcon: {
       foregroundImage: './assets/icons/adaptive-foreground.png',
       monochromeImage: './assets/icons/adaptive-monochrome.png',
@@ -114,5 +135,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The app runs in en-US on every device: an Arabic or Hebrew phone must not mirror the board.
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+    ['expo-build-properties', { android: { extraProguardRules: CONSENT_SDK_KEEP_RULE } }],
   ],
 });

@@ -8,6 +8,9 @@
  */
 const DEFAULT_SETTINGS = Object.freeze({
   PELMORA_STORE_LINK: 'https://play.google.com/store/apps/details?id=app.pelmora.game',
+  // Empty: each platform shares PELMORA_STORE_LINK.
+  PELMORA_STORE_LINK_ANDROID: '',
+  PELMORA_STORE_LINK_IOS: '',
   PELMORA_PRIVACY_POLICY_LINK: 'https://example.com/pelmora/privacy',
   PELMORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
   PELMORA_ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
@@ -19,6 +22,12 @@ const DEFAULT_SETTINGS = Object.freeze({
   PELMORA_BUILD_PROFILE: '',
   // Empty: the consent platform locates the device itself.
   PELMORA_CONSENT_DEBUG_GEOGRAPHY: '',
+  // Empty: no EAS project yet (`npx eas-cli init` prints one).
+  PELMORA_EAS_PROJECT_ID: '',
+  // Read by scripts/eas-submit.cjs for `submit.production`. Empty: no App Store Connect app yet.
+  PELMORA_ASC_APP_ID: '',
+  // EAS Submit's own default track.
+  PELMORA_PLAY_TRACK: 'internal',
 });
 
 /** @typedef {keyof typeof DEFAULT_SETTINGS} SettingName */
@@ -27,6 +36,12 @@ const DEFAULT_SETTINGS = Object.freeze({
 // piece of plain text: no blanks, no controls.
 const HTTPS_LINK =
   /^https:\/\/(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}(?::\d{1,5})?(?:[/?#][!-~]*)?$/;
+const OPTIONAL_HTTPS_LINK = new RegExp(`^(?:|${HTTPS_LINK.source.slice(1, -1)})$`);
+const EAS_PROJECT_ID = /^(?:|[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/;
+// App Store Connect's "Apple ID" of the app: digits only, as EAS Submit checks it.
+const ASC_APP_ID = /^(?:|\d{6,30})$/;
+// production, beta, alpha, internal, or the name of a closed testing track.
+const PLAY_TRACK = /^[A-Za-z0-9][A-Za-z0-9_-]{0,49}$/;
 const ADMOB_APP_ID = /^ca-app-pub-(\d{16})~\d{10}$/;
 const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/(\d{10})$/;
 const TEST_DEVICE_ID = /^[0-9A-F]{32}$/;
@@ -38,6 +53,14 @@ const CONSENT_DEBUG_GEOGRAPHY = new RegExp(`^(?:|${CONSENT_DEBUG_GEOGRAPHIES.joi
 /** @type {Record<SettingName, { pattern: RegExp, form: string }>} */
 const FORMS = {
   PELMORA_STORE_LINK: { pattern: HTTPS_LINK, form: 'an https:// URL without blanks' },
+  PELMORA_STORE_LINK_ANDROID: {
+    pattern: OPTIONAL_HTTPS_LINK,
+    form: 'an https:// URL without blanks, or nothing',
+  },
+  PELMORA_STORE_LINK_IOS: {
+    pattern: OPTIONAL_HTTPS_LINK,
+    form: 'an https:// URL without blanks, or nothing',
+  },
   PELMORA_PRIVACY_POLICY_LINK: { pattern: HTTPS_LINK, form: 'an https:// URL without blanks' },
   PELMORA_ADMOB_ANDROID_APP_ID: {
     pattern: ADMOB_APP_ID,
@@ -61,6 +84,15 @@ const FORMS = {
     pattern: CONSENT_DEBUG_GEOGRAPHY,
     form: CONSENT_DEBUG_GEOGRAPHIES.map((name) => JSON.stringify(name)).join(', '),
   },
+  PELMORA_EAS_PROJECT_ID: { pattern: EAS_PROJECT_ID, form: 'a lower-case UUID, as EAS prints it' },
+  PELMORA_ASC_APP_ID: {
+    pattern: ASC_APP_ID,
+    form: "the app's Apple ID in App Store Connect: digits",
+  },
+  PELMORA_PLAY_TRACK: {
+    pattern: PLAY_TRACK,
+    form: '"production", "beta", "alpha", "internal" or a closed track\'s name',
+  },
 };
 
 /** @param {string} value */
@@ -70,13 +102,19 @@ const isAdUnitId = (value) => AD_UNIT_ID.test(value);
 /** @param {string} value */
 const isTestDeviceId = (value) => TEST_DEVICE_ID.test(value);
 
+/** Google's own publisher ID: every sample app and ad unit ID belongs to it, and serves test ads. */
+const SAMPLE_PUBLISHER = '3940256099942544';
+/** @param {string} value */
+const isSampleAdId = (value) => value.startsWith(`ca-app-pub-${SAMPLE_PUBLISHER}`);
+
 /** @typedef {typeof CONSENT_DEBUG_GEOGRAPHIES[number]} ConsentDebugGeography */
 
 /**
  * The consent platform's test mode, which only non-production builds carry: the test device is
- * told to the consent platform too, and `geography` (when set) makes that device appear to be in
- * that region, so a tester anywhere sees the form.
- * @typedef {{ geography: ConsentDebugGeography | null }} ConsentDebug
+ * told to the consent platform too, and `geography` (when not empty) makes that device appear to
+ * be in that region, so a tester anywhere sees the form. Expo's config serialiser turns every
+ * null into an empty object, so "no region" and "no test mode" are an empty text and `false`.
+ * @typedef {{ geography: ConsentDebugGeography | '' }} ConsentDebug
  */
 
 /**
@@ -87,16 +125,29 @@ const isConsentDebug = (value) =>
   typeof value === 'object' &&
   value !== null &&
   'geography' in value &&
-  (value.geography === null || CONSENT_DEBUG_GEOGRAPHIES.some((name) => name === value.geography));
+  (value.geography === '' || CONSENT_DEBUG_GEOGRAPHIES.some((name) => name === value.geography));
 
 /**
- * What the app reads at run time, through `expo.extra`. A production build has no test device:
- * its `testDeviceId` is empty (Expo's manifest cannot carry a null).
- * @typedef {{ storeLink: string, adUnitAndroid: string, adUnitIos: string, testDeviceId: string, consentDebug: ConsentDebug | null }} RuntimeSettings
+ * What the app reads at run time, through `expo.extra.pelmora`: only texts, booleans and objects
+ * of them, which Expo's manifest carries unchanged. A production build has no test device (an
+ * empty `testDeviceId`) and no consent test mode (`consentDebug` false). `testBuild` says that the
+ * build was declared a test build (development or preview), the only builds besides a debug
+ * bundle that may ask for test ads. An empty `privacyPolicyLink`: the build names no policy.
+ * @typedef {{
+ *   storeLink: string,
+ *   storeLinkAndroid: string,
+ *   storeLinkIos: string,
+ *   privacyPolicyLink: string,
+ *   adUnitAndroid: string,
+ *   adUnitIos: string,
+ *   testDeviceId: string,
+ *   testBuild: boolean,
+ *   consentDebug: ConsentDebug | false,
+ * }} ExtraSettings
  */
 
 /**
- * @typedef {{ androidAppId: string, iosAppId: string, privacyPolicyLink: string, runtime: RuntimeSettings }} BuildSettings
+ * @typedef {{ androidAppId: string, iosAppId: string, privacyPolicyLink: string, easProjectId: string, runtime: ExtraSettings }} BuildSettings
  */
 
 /**
@@ -110,6 +161,19 @@ function isProductionBuild(explicit, env) {
   if (explicit !== '') return explicit === 'production';
   const eas = env.EAS_BUILD_PROFILE;
   return eas !== undefined && eas !== '' && eas !== 'development' && eas !== 'preview';
+}
+
+/**
+ * Whether the build was declared a test build. A local build declared nothing: at the time the
+ * config is read nobody knows whether Gradle or Xcode will make a debug or a release build of it,
+ * so the app itself refuses test ads outside a debug bundle (see the app's settings reader).
+ * @param {string} explicit
+ * @param {Record<string, string | undefined>} env
+ */
+function isDeclaredTestBuild(explicit, env) {
+  if (explicit !== '') return explicit !== 'production';
+  const eas = env.EAS_BUILD_PROFILE;
+  return eas === 'development' || eas === 'preview';
 }
 
 /**
@@ -133,7 +197,8 @@ function readBuildSettings(env) {
     return value;
   };
 
-  const production = isProductionBuild(read('PELMORA_BUILD_PROFILE'), env);
+  const profile = read('PELMORA_BUILD_PROFILE');
+  const production = isProductionBuild(profile, env);
   if (production) {
     const problems = productionBuildProblems(env);
     if (problems.length > 0) {
@@ -156,6 +221,21 @@ function readBuildSettings(env) {
         `publisher: got ca-app-pub-${android[1]} and ca-app-pub-${ios[1]}.`,
     );
   }
+  /** @type {[string, string, string, RegExpExecArray][]} */
+  const appsAndUnits = [
+    ['PELMORA_ADMOB_ANDROID_APP_ID', androidAppId, 'PELMORA_AD_UNIT_ANDROID', android],
+    ['PELMORA_ADMOB_IOS_APP_ID', iosAppId, 'PELMORA_AD_UNIT_IOS', ios],
+  ];
+  for (const [appName, appId, unitName, unit] of appsAndUnits) {
+    const app = /** @type {RegExpExecArray} */ (ADMOB_APP_ID.exec(appId));
+    if (app[1] !== unit[1]) {
+      throw new Error(
+        `Build settings ${appName} and ${unitName} must belong to the same publisher: got ` +
+          `ca-app-pub-${app[1]} and ca-app-pub-${unit[1]}. AdMob serves a unit only to an app of ` +
+          'its own account.',
+      );
+    }
+  }
   if (android[2] === ios[2]) {
     throw new Error(
       'Build settings PELMORA_AD_UNIT_ANDROID and PELMORA_AD_UNIT_IOS must name two different ' +
@@ -173,28 +253,57 @@ function readBuildSettings(env) {
     );
   }
 
+  const storeLink = read('PELMORA_STORE_LINK');
+  const privacyPolicyLink = read('PELMORA_PRIVACY_POLICY_LINK');
   return {
     androidAppId,
     iosAppId,
-    privacyPolicyLink: read('PELMORA_PRIVACY_POLICY_LINK'),
+    privacyPolicyLink,
+    easProjectId: read('PELMORA_EAS_PROJECT_ID'),
     runtime: {
-      storeLink: read('PELMORA_STORE_LINK'),
+      storeLink,
+      storeLinkAndroid: read('PELMORA_STORE_LINK_ANDROID') || storeLink,
+      storeLinkIos: read('PELMORA_STORE_LINK_IOS') || storeLink,
+      // Linked from the guide layer only when the build names its own policy (a production build
+      // always does); the placeholder stays out of the app.
+      privacyPolicyLink: env.PELMORA_PRIVACY_POLICY_LINK ? privacyPolicyLink : '',
       adUnitAndroid,
       adUnitIos,
       testDeviceId: production ? '' : read('PELMORA_TEST_DEVICE_ID'),
-      consentDebug: production ? null : { geography: geography === '' ? null : geography },
+      testBuild: !production && isDeclaredTestBuild(profile, env),
+      consentDebug: production ? false : { geography },
     },
   };
 }
 
-// --- Production builds ---------------------------------------------------------------------------
+/**
+ * What `npx eas-cli submit --profile production` needs besides the build: the App Store Connect
+ * app and the Play track. Throws, naming the variable, when a value is malformed.
+ * @param {Record<string, string | undefined>} env
+ * @returns {{ ascAppId: string, playTrack: string }}
+ */
+function readSubmitSettings(env) {
+  /** @param {'PELMORA_ASC_APP_ID' | 'PELMORA_PLAY_TRACK'} name */
+  const read = (name) => {
+    const raw = env[name];
+    const value = raw === undefined || raw === '' ? DEFAULT_SETTINGS[name] : raw;
+    const { pattern, form } = FORMS[name];
+    if (!pattern.test(value)) {
+      throw new Error(
+        `Build setting ${name} is malformed: expected ${form}, got ${JSON.stringify(value)}.`,
+      );
+    }
+    return value;
+  };
+  return { ascAppId: read('PELMORA_ASC_APP_ID'), playTrack: read('PELMORA_PLAY_TRACK') };
+}
 
-/** Google's own publisher ID: every sample app and ad unit ID belongs to it, and serves test ads. */
-const SAMPLE_PUBLISHER = '3940256099942544';
+// --- Production builds ---------------------------------------------------------------------------
 
 /** The settings a production build must be given, each the app's own and not a default. */
 const PRODUCTION_SETTINGS = /** @type {const} */ ([
-  'PELMORA_STORE_LINK',
+  'PELMORA_STORE_LINK_ANDROID',
+  'PELMORA_STORE_LINK_IOS',
   'PELMORA_PRIVACY_POLICY_LINK',
   'PELMORA_ADMOB_ANDROID_APP_ID',
   'PELMORA_ADMOB_IOS_APP_ID',
@@ -210,18 +319,25 @@ const PRODUCTION_SETTINGS = /** @type {const} */ ([
  */
 function productionBuildProblems(env) {
   const problems = [];
-  for (const name of PRODUCTION_SETTINGS) {
+  const given = (/** @type {string} */ name) => {
     const value = env[name];
-    if (value === undefined || value === '') {
-      problems.push(`${name} is not set`);
-    } else if (name === 'PELMORA_STORE_LINK' || name === 'PELMORA_PRIVACY_POLICY_LINK') {
-      if (value === DEFAULT_SETTINGS[name]) {
-        problems.push(`${name} is the placeholder link: give the app's own`);
+    return value === undefined || value === '' ? undefined : value;
+  };
+  for (const name of PRODUCTION_SETTINGS) {
+    // Each platform's store link falls back to the shared one: a build needs one or the other.
+    const [own, shared] =
+      name === 'PELMORA_STORE_LINK_ANDROID' || name === 'PELMORA_STORE_LINK_IOS'
+        ? [name, 'PELMORA_STORE_LINK']
+        : [name, undefined];
+    const value = given(own) ?? (shared ? given(shared) : undefined);
+    const named = shared ? `${own} (or ${shared})` : own;
+    if (value === undefined) {
+      problems.push(`${named} is not set`);
+    } else if (shared || name === 'PELMORA_PRIVACY_POLICY_LINK') {
+      if (value === DEFAULT_SETTINGS.PELMORA_STORE_LINK || value === DEFAULT_SETTINGS[name]) {
+        problems.push(`${named} is the placeholder link: give the app's own`);
       }
-    } else if (
-      value === DEFAULT_SETTINGS[name] ||
-      value.startsWith(`ca-app-pub-${SAMPLE_PUBLISHER}`)
-    ) {
+    } else if (value === DEFAULT_SETTINGS[name] || isSampleAdId(value)) {
       problems.push(`${name} is one of Google's sample IDs, which only serve test ads`);
     }
   }
@@ -235,6 +351,8 @@ function productionBuildProblems(env) {
 module.exports = {
   DEFAULT_SETTINGS,
   readBuildSettings,
+  readSubmitSettings,
+  isSampleAdId,
   isStoreLink,
   isAdUnitId,
   isTestDeviceId,

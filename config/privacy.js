@@ -65,20 +65,58 @@ const SK_AD_NETWORK_ITEMS = Object.freeze([
   '3qcr597p9d.skadnetwork',
 ]);
 
+/** Apple's purpose keys for what the ads SDK collects: advertising by others, and analytics. */
+const AD_PURPOSES = Object.freeze([
+  'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+  'NSPrivacyCollectedDataTypePurposeAnalytics',
+]);
+
 /**
- * The app's own privacy manifest (`ios.privacyManifests`). The app neither tracks nor collects
- * anything itself; the ads SDK and the consent platform declare what they collect in manifests of
- * their own. Its own code is JavaScript and calls no required-reason API directly, and every linked
- * module that calls one declares it in the manifest it ships: React Native (file timestamp C617.1,
- * user defaults CA92.1; boot time 35F9.1 in React-timing), Folly, boost and glog, AsyncStorage,
- * expo-constants, expo-file-system and react-native-google-mobile-ads. `pod install` merges those
- * reasons into this file, so it declares none itself; a module added later that calls such an API
- * without a manifest of its own needs its entry here.
+ * One kind of data the Google Mobile Ads SDK collects in this app, as Google's data disclosure
+ * lists it and the App Store label answers it (README, "App Store privacy label").
+ * @param {string} type
+ * @param {{ linked: boolean, tracking: boolean }} use
+ */
+const collected = (type, { linked, tracking }) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: [...AD_PURPOSES],
+});
+
+/**
+ * The app's own privacy manifest (`ios.privacyManifests`), saying what the label says.
+ *
+ * Collected: what the ads SDK collects in this app, the same kinds as the App Store label. Only
+ * the device ID (the advertising identifier) is used for tracking, and only where the player
+ * allows it in the system's tracking prompt; it is the one kind linked to the player.
+ *
+ * `NSPrivacyTracking` stays false with no tracking domains, as in Google's own manifests: Apple
+ * wants at least one domain with a true flag and blocks every listed domain while the player has
+ * not allowed tracking, so listing the ad servers would cut off the ads that need no tracking,
+ * for every player who refuses. The tracking itself is declared above, on the device ID, which
+ * Apple's privacy report shows as "used to track you".
+ *
+ * Required-reason APIs: the app's own code is JavaScript and calls none directly, and every
+ * linked module that calls one declares it in the manifest it ships: React Native (file timestamp
+ * C617.1, user defaults CA92.1; boot time 35F9.1 in React-timing), Folly, boost and glog,
+ * AsyncStorage, expo-constants, expo-file-system, expo-localization, expo-system-ui and
+ * react-native-google-mobile-ads. `pod install` merges those reasons into this file, so it
+ * declares none itself; a module added later that calls such an API without a manifest of its
+ * own needs its entry here.
  */
 const APP_PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
+  /** @type {string[]} */
   NSPrivacyTrackingDomains: [],
-  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyCollectedDataTypes: [
+    collected('CoarseLocation', { linked: false, tracking: false }),
+    collected('DeviceID', { linked: true, tracking: true }),
+    collected('ProductInteraction', { linked: false, tracking: false }),
+    collected('AdvertisingData', { linked: false, tracking: false }),
+    collected('CrashData', { linked: false, tracking: false }),
+    collected('PerformanceData', { linked: false, tracking: false }),
+  ],
   /** @type {{ NSPrivacyAccessedAPIType: string, NSPrivacyAccessedAPITypeReasons: string[] }[]} */
   NSPrivacyAccessedAPITypes: [],
 };

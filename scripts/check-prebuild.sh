@@ -4,11 +4,11 @@
 # tracking and privacy declarations, and what the stores look for (see check-store-ready.cjs).
 # The working tree
 # is left untouched: the copy lives in a temporary folder and borrows node_modules by a symlink.
-# Needs the npm registry (or npm's cache) once, for the SDK 58 project template.
+# Prebuild runs as EAS runs it, without --template: from the template that ships inside the
+# installed `expo` package, so the output checked here is the one the store builds are made from.
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
-template=expo-template-bare-minimum@58.0.8
 
 work="$(mktemp -d)"
 # CHECK_PREBUILD_KEEP=1 keeps the copy, to look at what prebuild made.
@@ -28,9 +28,8 @@ tar -C "$root" -cf - \
   --exclude=./bench/out . | tar -C "$app" -xf -
 ln -s "$root/node_modules" "$app/node_modules"
 
-# Fetched through npm, so its cache serves it when the network is closed (EXPO_OFFLINE=1).
-(cd "$work" && npm pack "$template" --prefer-offline --silent >/dev/null)
-tarball="$(ls "$work"/expo-template-bare-minimum-*.tgz)"
+# The template prebuild takes when none is named, resolved as Expo's CLI resolves it.
+tarball="$(cd "$app" && node -p 'require.resolve("expo/template.tgz")')"
 
 # The IDs this build must embed: the same reading of the environment that app.config.ts makes.
 ids="$(
@@ -41,13 +40,22 @@ ids="$(
 )"
 read -r android_app_id ios_app_id <<<"$ids"
 
-(cd "$app" && CI=1 npx expo prebuild --no-install --platform all --template "$tarball" >"$work/prebuild.log" 2>&1) || {
+(cd "$app" && CI=1 npx expo prebuild --no-install --platform all >"$work/prebuild.log" 2>&1) || {
   cat "$work/prebuild.log" >&2
   echo "check-prebuild: expo prebuild failed" >&2
   exit 1
 }
 
 failed=0
+
+# Prebuild's own warnings name what a build would lack (expo-system-ui for the light style, say).
+if grep -Eq '(^|[^a-z])(warn|warning)' -i "$work/prebuild.log"; then
+  echo "check-prebuild: expo prebuild warned:" >&2
+  grep -Ei '(^|[^a-z])(warn|warning)' "$work/prebuild.log" >&2
+  failed=1
+else
+  echo "check-prebuild: expo prebuild ran without a warning"
+fi
 
 manifest="$app/android/app/src/main/AndroidManifest.xml"
 if [ -f "$manifest" ] && grep -Eq "android:name=\"com\.google\.android\.gms\.ads\.APPLICATION_ID\"[^>]*android:value=\"${android_app_id}\"" "$manifest"; then
@@ -112,12 +120,17 @@ const declared = (api) =>
         entry.NSPrivacyAccessedAPITypeReasons.includes(reason),
       ),
   );
+const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+const tracked = (manifest?.NSPrivacyCollectedDataTypes ?? [])
+  .filter((entry) => entry.NSPrivacyCollectedDataTypeTracking === true)
+  .map((entry) => entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''));
 check(
   manifest !== null &&
-    manifest.NSPrivacyTracking === false &&
-    manifest.NSPrivacyCollectedDataTypes?.length === 0 &&
+    manifest.NSPrivacyTracking === expected.NSPrivacyTracking &&
+    same(manifest.NSPrivacyTrackingDomains ?? [], expected.NSPrivacyTrackingDomains) &&
+    same(manifest.NSPrivacyCollectedDataTypes, expected.NSPrivacyCollectedDataTypes) &&
     expected.NSPrivacyAccessedAPITypes.every(declared),
-  `PrivacyInfo.xcprivacy: no tracking, nothing collected, ${expected.NSPrivacyAccessedAPITypes.length} API reason(s) of its own`,
+  `PrivacyInfo.xcprivacy: NSPrivacyTracking ${manifest?.NSPrivacyTracking} with ${manifest?.NSPrivacyTrackingDomains?.length ?? 0} tracking domain(s), ${manifest?.NSPrivacyCollectedDataTypes?.length} collected data type(s), tracking by ${tracked.join(', ')}, ${expected.NSPrivacyAccessedAPITypes.length} API reason(s) of its own`,
   `${manifestFile} is missing or does not match config/privacy.js`,
 );
 const projects = fs.readdirSync(path.dirname(iosDir)).filter((name) => name.endsWith('.xcodeproj'));

@@ -284,6 +284,52 @@ check(
   `iOS: orientations ${JSON.stringify(info.UISupportedInterfaceOrientations)}, device families ${families.join(', ')}`,
 );
 
+// --- The template EAS builds from, and what the config adds to it -----------------------------
+const templateInfoFile = filesUnder(path.join(template, 'ios'), /^[^/]+\/Info\.plist$/)[0];
+const templateInfo = plist.parse(
+  fs.readFileSync(path.join(template, 'ios', `${templateInfoFile}`), 'utf8'),
+);
+const templateVersion = JSON.parse(
+  fs.readFileSync(path.join(template, 'package.json'), 'utf8'),
+).version;
+check(
+  info.UIViewControllerBasedStatusBarAppearance ===
+    templateInfo.UIViewControllerBasedStatusBarAppearance,
+  `prebuilt from expo's own template ${templateVersion}: UIViewControllerBasedStatusBarAppearance ${info.UIViewControllerBasedStatusBarAppearance} as there (${where(infoFile, /UIViewControllerBasedStatusBarAppearance/)})`,
+  `Info.plist: UIViewControllerBasedStatusBarAppearance ${info.UIViewControllerBasedStatusBarAppearance}, expo's template ${templateVersion} has ${templateInfo.UIViewControllerBasedStatusBarAppearance}`,
+);
+
+// R8 runs on release builds; the consent SDK needs its keep rule then.
+const proguard = 'android/app/proguard-rules.pro';
+const keepRule = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
+const minify = /^android\.enableMinifyInReleaseBuilds=true$/m.test(
+  read('android/gradle.properties'),
+);
+check(
+  read(proguard).split('\n').includes(keepRule),
+  `R8 keeps the consent SDK (${where(proguard, /consent_sdk/)}; release minification ${minify ? 'on' : 'off'})`,
+  `${proguard} lacks ${keepRule}`,
+);
+
+// The stored score goes with a backup to a new phone on both platforms.
+check(
+  /<application\b[^>]*android:allowBackup="true"/.test(read(mainManifest)) &&
+    !/android:(fullBackupContent|dataExtractionRules)=/.test(read(mainManifest)) &&
+    info.RCTAsyncStorageExcludeFromBackup === false,
+  `backups keep the score: allowBackup="true" (${where(mainManifest, /allowBackup/)}), RCTAsyncStorageExcludeFromBackup false (${where(infoFile, /RCTAsyncStorageExcludeFromBackup/)})`,
+  'a backup leaves the stored score behind on one of the platforms',
+);
+
+// expo-system-ui applies the light style natively on both platforms.
+check(
+  info.UIUserInterfaceStyle === 'Light' &&
+    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(
+      read(`${res}/values/strings.xml`),
+    ),
+  `light style applied natively: UIUserInterfaceStyle Light (${where(infoFile, /UIUserInterfaceStyle/)}), expo_system_ui_user_interface_style light (${where(`${res}/values/strings.xml`, /expo_system_ui_user_interface_style/)})`,
+  'the light interface style is not applied natively on one of the platforms',
+);
+
 // --- Production configuration ----------------------------------------------------------------
 const bare = resolvedConfig({ EAS_BUILD_PROFILE: 'production' });
 const unnamed = Object.keys(MADE_UP).filter((name) => !bare.stderr.includes(name));
@@ -307,13 +353,26 @@ check(
   'production with a sample ad unit and a test device stops, naming both',
   'production with a sample ad unit or a test device was let through',
 );
+const mixed = resolvedConfig({
+  ...MADE_UP,
+  EAS_BUILD_PROFILE: 'production',
+  PELMORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-9999888877776666~5555666677',
+});
+check(
+  mixed.status !== 0 &&
+    /PELMORA_ADMOB_ANDROID_APP_ID and PELMORA_AD_UNIT_ANDROID/.test(mixed.stderr),
+  'production with an app ID of another publisher than its ad unit stops, naming both',
+  'production with an app ID of another publisher than its ad unit was let through',
+);
 const good = resolvedConfig({ ...MADE_UP, EAS_BUILD_PROFILE: 'production' });
 const extra = good.status === 0 ? JSON.parse(good.stdout).extra?.pelmora : undefined;
 check(
   extra !== undefined &&
     extra.testDeviceId === '' &&
+    extra.testBuild === false &&
+    extra.consentDebug === false &&
     extra.storeLink === MADE_UP.PELMORA_STORE_LINK,
-  'production with well-formed settings resolves, without a test device',
+  'production with well-formed settings resolves, without a test device or consent test mode',
   `production with well-formed settings fails: ${good.stderr.trim().split('\n').slice(-3).join(' ')}`,
 );
 process.exit(failed() ? 1 : 0);

@@ -24,6 +24,9 @@ export const PRIVACY_OPTIONS = '隐私设置';
 // The iOS tracking-permission text lives in config/privacy.js: the native project takes it at
 // prebuild.
 
+/** The guide layer's link to the app's privacy policy, opened in the system browser. */
+export const PRIVACY_POLICY = '隐私政策';
+
 /** The back key's toast: a second press within 2 s leaves the app. */
 export const EXIT_HINT_TEXT = '再按一次退出';
 

@@ -4,7 +4,7 @@ import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import type { ExpoConfig } from 'expo/config';
 
 import type * as AppConfig from '../../app.config';
-import { BOARD_COLOUR } from '../../app.config';
+import { BOARD_COLOUR, CONSENT_SDK_KEEP_RULE } from '../../app.config';
 import MADE_UP from '../../scripts/madeUpStoreSettings.cjs';
 import { BOARD_BACKGROUND } from '../../src/screen/theme';
 
@@ -82,6 +82,17 @@ describe('the app config', () => {
     expect(config.ios?.infoPlist?.NSPhotoLibraryAddUsageDescription).toMatch(/\p{Script=Han}/u);
   });
 
+  it('keeps the consent SDK through R8 and the stored score in backups on both platforms', () => {
+    expect(pluginOptions(config, 'expo-build-properties')).toEqual({
+      android: { extraProguardRules: CONSENT_SDK_KEEP_RULE },
+    });
+    expect(CONSENT_SDK_KEEP_RULE).toBe(
+      '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+    );
+    expect(config.android?.allowBackup).toBe(true);
+    expect(config.ios?.infoPlist?.RCTAsyncStorageExcludeFromBackup).toBe(false);
+  });
+
   it('blocks the permissions the app never uses and keeps the network', () => {
     expect([...(config.android?.blockedPermissions ?? [])].sort()).toEqual([
       'android.permission.MODIFY_AUDIO_SETTINGS',
@@ -103,8 +114,17 @@ describe('the app config', () => {
 
   it('stops a production build without its settings', () => {
     expect(() => configIn({ EAS_BUILD_PROFILE: 'production' })).toThrow(
-      /PELMORA_STORE_LINK is not set/,
+      /PELMORA_STORE_LINK_IOS \(or PELMORA_STORE_LINK\) is not set/,
     );
+  });
+
+  it('finds its EAS project from a setting, and keeps other extras', () => {
+    const projectId = '0f8e2a4c-1b3d-4e5f-8a9b-0c1d2e3f4a5b';
+    expect(configIn({}).extra?.eas).toBeUndefined();
+    expect(configIn({ PELMORA_EAS_PROJECT_ID: projectId }).extra).toMatchObject({
+      eas: { projectId },
+      pelmora: { testBuild: false },
+    });
   });
 });
 

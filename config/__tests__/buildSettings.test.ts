@@ -15,16 +15,24 @@ const { PELMORA_TEST_DEVICE_ID: _testDevice, ...OWN } = GOOD;
 
 describe('readBuildSettings', () => {
   it('builds with no setting at all, from Google’s sample IDs and the placeholder link', () => {
+    const play = 'https://play.google.com/store/apps/details?id=app.pelmora.game';
     expect(readBuildSettings({})).toEqual({
       androidAppId: 'ca-app-pub-3940256099942544~3347511713',
       iosAppId: 'ca-app-pub-3940256099942544~1458002511',
       privacyPolicyLink: 'https://example.com/pelmora/privacy',
+      easProjectId: '',
       runtime: {
-        storeLink: 'https://play.google.com/store/apps/details?id=app.pelmora.game',
+        storeLink: play,
+        storeLinkAndroid: play,
+        storeLinkIos: play,
+        // The placeholder policy is for the store-listing printout only, never linked in the app.
+        privacyPolicyLink: '',
         adUnitAndroid: 'ca-app-pub-3940256099942544/6300978111',
         adUnitIos: 'ca-app-pub-3940256099942544/2934735716',
         testDeviceId: DEFAULT_SETTINGS.PELMORA_TEST_DEVICE_ID,
-        consentDebug: { geography: null },
+        // A local build declares no profile: the app decides from its bundle (see appSettings).
+        testBuild: false,
+        consentDebug: { geography: '' },
       },
     });
   });
@@ -34,12 +42,17 @@ describe('readBuildSettings', () => {
       androidAppId: GOOD.PELMORA_ADMOB_ANDROID_APP_ID,
       iosAppId: GOOD.PELMORA_ADMOB_IOS_APP_ID,
       privacyPolicyLink: GOOD.PELMORA_PRIVACY_POLICY_LINK,
+      easProjectId: '',
       runtime: {
         storeLink: GOOD.PELMORA_STORE_LINK,
+        storeLinkAndroid: GOOD.PELMORA_STORE_LINK,
+        storeLinkIos: GOOD.PELMORA_STORE_LINK,
+        privacyPolicyLink: GOOD.PELMORA_PRIVACY_POLICY_LINK,
         adUnitAndroid: GOOD.PELMORA_AD_UNIT_ANDROID,
         adUnitIos: GOOD.PELMORA_AD_UNIT_IOS,
         testDeviceId: GOOD.PELMORA_TEST_DEVICE_ID,
-        consentDebug: { geography: null },
+        testBuild: false,
+        consentDebug: { geography: '' },
       },
     });
     expect(readBuildSettings({ ...GOOD, PELMORA_STORE_LINK: '' }).runtime.storeLink).toBe(
@@ -57,6 +70,8 @@ describe('readBuildSettings', () => {
     ['PELMORA_PRIVACY_POLICY_LINK', 'https://pelmora.example.org/legal/privacy.html#ads'],
     ['PELMORA_BUILD_PROFILE', 'preview'],
     ['PELMORA_CONSENT_DEBUG_GEOGRAPHY', 'REGULATED_US_STATE'],
+    ['PELMORA_STORE_LINK_IOS', 'https://apps.apple.com/cn/app/pelmora/id1234567890'],
+    ['PELMORA_EAS_PROJECT_ID', '0f8e2a4c-1b3d-4e5f-8a9b-0c1d2e3f4a5b'],
   ])('accepts %s = %s', (name, value) => {
     expect(() => readBuildSettings({ ...GOOD, [name]: value })).not.toThrow();
   });
@@ -88,6 +103,10 @@ describe('readBuildSettings', () => {
     ['PELMORA_TEST_DEVICE_ID', '0123456789ABCDEF0123456789ABCDE'],
     ['PELMORA_TEST_DEVICE_ID', '0123456789ABCDEF0123456789ABCDEG'],
     ['PELMORA_TEST_DEVICE_ID', '01234567-89AB-CDEF-0123-456789ABCDEF'],
+    ['PELMORA_STORE_LINK_ANDROID', 'http://play.google.com/store/apps/details?id=x'],
+    ['PELMORA_STORE_LINK_IOS', 'https://apps.apple.com/app/pelmora id1'],
+    ['PELMORA_EAS_PROJECT_ID', '0F8E2A4C-1B3D-4E5F-8A9B-0C1D2E3F4A5B'],
+    ['PELMORA_EAS_PROJECT_ID', 'pelmora'],
   ])('refuses %s = %j with an error that names it', (name, value) => {
     expect(() => readBuildSettings({ ...GOOD, [name]: value })).toThrow(
       new RegExp(`^Build setting ${name} is malformed: expected .+, got `),
@@ -103,6 +122,15 @@ describe('readBuildSettings', () => {
     ).toThrow(/PELMORA_AD_UNIT_ANDROID and PELMORA_AD_UNIT_IOS must belong to the same publisher/);
   });
 
+  it.each([
+    ['PELMORA_ADMOB_ANDROID_APP_ID', 'ca-app-pub-6543210987654321~1111111111', 'ANDROID'],
+    ['PELMORA_ADMOB_IOS_APP_ID', 'ca-app-pub-6543210987654321~2222222222', 'IOS'],
+  ])('refuses %s of another publisher than its ad unit', (name, value, platform) => {
+    expect(() => readBuildSettings({ ...GOOD, [name]: value })).toThrow(
+      new RegExp(`${name} and PELMORA_AD_UNIT_${platform} must belong to the same publisher`),
+    );
+  });
+
   it('refuses one ad unit for both platforms', () => {
     expect(() =>
       readBuildSettings({ ...GOOD, PELMORA_AD_UNIT_IOS: GOOD.PELMORA_AD_UNIT_ANDROID }),
@@ -116,35 +144,61 @@ describe('readBuildSettings', () => {
   });
 });
 
+describe('the store links', () => {
+  const APP_STORE = 'https://apps.apple.com/app/pelmora/id1234567890';
+  const PLAY = 'https://play.google.com/store/apps/details?id=app.pelmora.game&hl=zh';
+
+  it.each([
+    ['the shared link on both', {}, [GOOD.PELMORA_STORE_LINK, GOOD.PELMORA_STORE_LINK]],
+    [
+      'each platform its own',
+      { PELMORA_STORE_LINK_ANDROID: PLAY, PELMORA_STORE_LINK_IOS: APP_STORE },
+      [PLAY, APP_STORE],
+    ],
+    [
+      'iOS its own, Android the shared one',
+      { PELMORA_STORE_LINK_IOS: APP_STORE },
+      [GOOD.PELMORA_STORE_LINK, APP_STORE],
+    ],
+  ])('give %s', (_, env, [android, ios]) => {
+    const { runtime } = readBuildSettings({ ...GOOD, ...env });
+    expect([runtime.storeLinkAndroid, runtime.storeLinkIos]).toEqual([android, ios]);
+  });
+});
+
 describe('the consent platform’s test mode', () => {
   // A production build stops without its own settings, so every case has them.
   const debugOf = (env: Record<string, string>) =>
     readBuildSettings({ ...OWN, ...env }).runtime.consentDebug;
 
   it.each([
-    ['a local build', {}, { geography: null }],
+    ['a local build', {}, { geography: '' }, false],
     [
       'a local build that forces the form',
       { PELMORA_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
       { geography: 'EEA' },
+      false,
     ],
     [
       'a preview build',
       { PELMORA_BUILD_PROFILE: 'preview', PELMORA_CONSENT_DEBUG_GEOGRAPHY: 'OTHER' },
       { geography: 'OTHER' },
+      true,
     ],
-    ['an EAS development build', { EAS_BUILD_PROFILE: 'development' }, { geography: null }],
-    ['an EAS preview build', { EAS_BUILD_PROFILE: 'preview' }, { geography: null }],
-    ['a production build', { PELMORA_BUILD_PROFILE: 'production' }, null],
-    ['an EAS production build', { EAS_BUILD_PROFILE: 'production' }, null],
-    ['an EAS build of any other profile', { EAS_BUILD_PROFILE: 'store-2027' }, null],
+    ['an EAS development build', { EAS_BUILD_PROFILE: 'development' }, { geography: '' }, true],
+    ['an EAS preview build', { EAS_BUILD_PROFILE: 'preview' }, { geography: '' }, true],
+    ['a production build', { PELMORA_BUILD_PROFILE: 'production' }, false, false],
+    ['an EAS production build', { EAS_BUILD_PROFILE: 'production' }, false, false],
+    ['an EAS build of any other profile', { EAS_BUILD_PROFILE: 'store-2027' }, false, false],
     [
       'an EAS build declared a test build',
       { EAS_BUILD_PROFILE: 'production', PELMORA_BUILD_PROFILE: 'preview' },
-      { geography: null },
+      { geography: '' },
+      true,
     ],
-  ])('in %s is %j', (_, env, expected) => {
+  ])('in %s is %j (a declared test build: %s)', (_, env, expected, testBuild) => {
     expect(debugOf(env)).toEqual(expected);
+    expect(readBuildSettings({ ...OWN, ...env }).runtime.testBuild).toBe(testBuild);
   });
 
   it.each([
@@ -177,7 +231,8 @@ describe('a production build', () => {
 
   it('names every setting it lacks in one error', () => {
     expect(problemsOf({})).toEqual([
-      '  - PELMORA_STORE_LINK is not set',
+      '  - PELMORA_STORE_LINK_ANDROID (or PELMORA_STORE_LINK) is not set',
+      '  - PELMORA_STORE_LINK_IOS (or PELMORA_STORE_LINK) is not set',
       '  - PELMORA_PRIVACY_POLICY_LINK is not set',
       '  - PELMORA_ADMOB_ANDROID_APP_ID is not set',
       '  - PELMORA_ADMOB_IOS_APP_ID is not set',
@@ -187,7 +242,7 @@ describe('a production build', () => {
   });
 
   it.each([
-    ['PELMORA_STORE_LINK', DEFAULT_SETTINGS.PELMORA_STORE_LINK, /placeholder link/],
+    ['PELMORA_STORE_LINK_IOS', DEFAULT_SETTINGS.PELMORA_STORE_LINK, /placeholder link/],
     ['PELMORA_PRIVACY_POLICY_LINK', DEFAULT_SETTINGS.PELMORA_PRIVACY_POLICY_LINK, /placeholder/],
     ['PELMORA_ADMOB_ANDROID_APP_ID', DEFAULT_SETTINGS.PELMORA_ADMOB_ANDROID_APP_ID, /sample/],
     ['PELMORA_ADMOB_IOS_APP_ID', DEFAULT_SETTINGS.PELMORA_ADMOB_IOS_APP_ID, /sample/],
@@ -200,6 +255,23 @@ describe('a production build', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(new RegExp(`^  - ${name} `));
     expect(problems[0]).toMatch(reason);
+  });
+
+  it('takes each platform’s own store link in place of the shared one', () => {
+    const { PELMORA_STORE_LINK: _shared, ...unshared } = OWN;
+    const links = {
+      PELMORA_STORE_LINK_ANDROID:
+        'https://play.google.com/store/apps/details?id=app.pelmora.game&hl=zh',
+      PELMORA_STORE_LINK_IOS: 'https://apps.apple.com/app/pelmora/id1234567890',
+    };
+    expect(problemsOf({ ...unshared, ...links })).toEqual([]);
+    expect(
+      problemsOf({ ...unshared, PELMORA_STORE_LINK_IOS: links.PELMORA_STORE_LINK_IOS }),
+    ).toEqual(['  - PELMORA_STORE_LINK_ANDROID (or PELMORA_STORE_LINK) is not set']);
+    // The shared placeholder counts as unset for both.
+    expect(
+      problemsOf({ ...OWN, PELMORA_STORE_LINK: DEFAULT_SETTINGS.PELMORA_STORE_LINK }),
+    ).toHaveLength(2);
   });
 
   it.each([

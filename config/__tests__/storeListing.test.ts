@@ -1,4 +1,4 @@
-import { storeListing } from '../storeListing';
+import { appAdsTxtLines, storeListing } from '../storeListing';
 
 const GOOD = {
   PELMORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
@@ -16,10 +16,18 @@ describe('storeListing', () => {
     });
   });
 
+  it('refuses apps of another publisher than their ad units, like the build does', () => {
+    expect(() =>
+      storeListing({ ...GOOD, PELMORA_ADMOB_IOS_APP_ID: 'ca-app-pub-6543210987654321~2222222222' }),
+    ).toThrow(/PELMORA_ADMOB_IOS_APP_ID and PELMORA_AD_UNIT_IOS must belong to the same publisher/);
+  });
+
   it('gives a line for each publisher when the two apps belong to two', () => {
     expect(
-      storeListing({ ...GOOD, PELMORA_ADMOB_IOS_APP_ID: 'ca-app-pub-6543210987654321~2222222222' })
-        .appAdsTxt,
+      appAdsTxtLines({
+        androidAppId: GOOD.PELMORA_ADMOB_ANDROID_APP_ID,
+        iosAppId: 'ca-app-pub-6543210987654321~2222222222',
+      }),
     ).toEqual([
       'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0',
       'google.com, pub-6543210987654321, DIRECT, f08c47fec0942fa0',

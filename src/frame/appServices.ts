@@ -4,6 +4,8 @@ import { myBannerAd, type BannerAdHandle } from '../services/ads/banner';
 import { adsConsent } from '../services/ads/consent';
 import { myAdWidget } from '../services/ads/myAdWidget';
 import { EffectLogic } from '../services/effectLogic';
+import { openLink } from '../services/openLink';
+import { privacyPolicyLink } from '../services/privacyPolicy';
 import { preferences } from '../services/preferences';
 import { shareBoard } from '../services/share';
 
@@ -18,4 +20,5 @@ export const appServices: ScreenServices<BannerAdHandle> = {
   effects: () => new EffectLogic(),
   shareBoard,
   ads: { myBannerAd, myAdWidget, privacyOptions: adsConsent },
+  privacyPolicy: { link: privacyPolicyLink(), open: openLink },
 };

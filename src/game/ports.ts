@@ -86,3 +86,12 @@ export interface PrivacyOptionsPort {
   /** Opens the consent platform's privacy-options form; never throws, never waits. */
   openPrivacyOptions(): void;
 }
+
+/**
+ * The app's privacy policy, which both stores ask to be reachable inside the app. The guide layer
+ * shows a link while `link` is not empty; `open` hands it to the system browser and never throws.
+ */
+export interface PrivacyPolicyPort {
+  readonly link: string;
+  open(link: string): void;
+}

@@ -13,7 +13,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { BoxKey } from '../game/boxes';
 import { fromPress } from '../game/eventLoop';
 import { GamePageState, type GameServices } from '../game/GamePageState';
-import type { Ads, BannerAd, PrivacyOptionsPort } from '../game/ports';
+import type { Ads, BannerAd, PrivacyOptionsPort, PrivacyPolicyPort } from '../game/ports';
 import { Board } from './Board';
 import { boardMetrics } from './boardMetrics';
 import { useBoardSize } from './boardSize';
@@ -35,6 +35,8 @@ export interface ScreenServices<Ad extends BannerAd> extends Omit<
   'guideMask'
 > {
   ads: Ads<Ad, ReactNode>;
+  /** The privacy policy the guide layer links to; none: no link. */
+  privacyPolicy?: PrivacyPolicyPort;
 }
 
 /** Where nobody offers ad-privacy choices, the top bar never shows their control. */
@@ -59,7 +61,7 @@ function AfterEachBuild({ game }: { game: BuildState }) {
 export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
   const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
-  const { width, height, scale } = useBoardSize();
+  const { width, height, scale, top } = useBoardSize();
   const [game] = useState(() => {
     const state = new GamePageState<GamePageParts<Ad>>({
       ...services,
@@ -69,6 +71,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
           textStyle={self._guideStyle}
           blurTarget={blurTarget}
           onStart={(event) => fromPress(event, () => self.onStartPress())}
+          privacyPolicy={services.privacyPolicy}
         />
       ),
     });
@@ -109,13 +112,14 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   // drawn again only when something it shows here changes, so a tap redraws nothing else.
   const tree = useMemo(
     () => (
-      // As wide as the board: on the web a window wider than a phone's portrait frame shows the
-      // board and the guide centred in it, and a window too short for them shows them shrunk.
+      // As wide as the board: a window wider than a phone's portrait frame shows the board and
+      // the guide centred in it, and a window too short for them shows them shrunk. On a phone
+      // it starts below a status bar that reaches over the top bar.
       <View
         style={[
           styles.screen,
           !started && SCREEN_UNDER_BLUR,
-          { width },
+          { width, marginTop: top },
           scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
         ]}
       >
@@ -142,6 +146,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
       width,
       height,
       scale,
+      top,
       started,
       bannerSlot,
       onTap,

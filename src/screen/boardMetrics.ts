@@ -50,6 +50,42 @@ export function portraitFrame(windowWidth: number, windowHeight: number): BoardF
   return { width: width / scale, height: windowHeight / scale, scale };
 }
 
+/** The board's frame on a phone, and how far below the window's top edge it starts. */
+export interface PhoneBoardFrame extends BoardFrame {
+  top: number;
+}
+
+/** What the system's bars and cut-outs cover at the window's top and bottom edges. */
+export interface EdgeInsets {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The board's frame in a phone's or tablet's window. Where the insets fit (the status bar no
+ * taller than the top bar's own inset above the share button, nothing at the bottom deeper than
+ * the gap below the banner) the board takes the window as before. A taller status bar or cut-out
+ * moves the board below it; a home indicator deeper than that gap ends the board above it, as
+ * Android's navigation bar always does. A window wider than a phone's portrait proportion (a
+ * tablet or a foldable in any orientation, split screen included) gets the browser's portrait
+ * frame, centred.
+ */
+export function phoneBoardFrame(
+  window: Size,
+  insets: EdgeInsets,
+  os: 'android' | 'ios',
+  topBarInset: number,
+): PhoneBoardFrame {
+  const top = insets.top > topBarInset ? insets.top : 0;
+  const below = window.height - top;
+  const bottom = os === 'android' || insets.bottom > below / 50 ? insets.bottom : 0;
+  const height = Math.max(0, below - bottom);
+  if (window.height > 0 && window.width / window.height > PORTRAIT_WIDTH_PER_HEIGHT) {
+    return { ...portraitFrame(window.width, height), top };
+  }
+  return { width: window.width, height, scale: 1, top };
+}
+
 /** A glyph's font size, kept within the box it is drawn in so that it never spills over it. */
 export function glyphSizeInBox(size: number, boxWidth: number, boxHeight: number): number {
   return Math.max(0, Math.min(size, boxWidth, boxHeight));

@@ -1,15 +1,21 @@
 import { Platform } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BoardFrame } from './boardMetrics';
+import { phoneBoardFrame, type PhoneBoardFrame } from './boardMetrics';
+import { TOP_BAR_INSET_TOP } from './theme';
 
 /**
- * The screen the board lays itself out in. Android draws the app behind its navigation bar, whose
- * strip the frame paints, so the board ends where that strip begins.
+ * The screen the board lays itself out in, clear of the status bar and the home indicator where
+ * they reach into it. Android draws the app behind its navigation bar, whose strip the frame
+ * paints, so the board ends where that strip begins.
  */
-export function useBoardSize(): BoardFrame {
+export function useBoardSize(): PhoneBoardFrame {
   const frame = useSafeAreaFrame();
-  const { bottom } = useSafeAreaInsets();
-  const reserved = Platform.OS === 'android' ? bottom : 0;
-  return { width: frame.width, height: frame.height - reserved, scale: 1 };
+  const { top, bottom } = useSafeAreaInsets();
+  return phoneBoardFrame(
+    frame,
+    { top, bottom },
+    Platform.OS === 'ios' ? 'ios' : 'android',
+    TOP_BAR_INSET_TOP,
+  );
 }

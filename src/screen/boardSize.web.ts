@@ -1,12 +1,13 @@
 import { useWindowDimensions } from 'react-native';
 
-import { portraitFrame, type BoardFrame } from './boardMetrics';
+import { portraitFrame, type PhoneBoardFrame } from './boardMetrics';
 
 /**
  * The browser window, followed as it is resized (the safe-area frame is not, on the web), turned
  * into the portrait frame the board lays itself out in.
  */
-export function useBoardSize(): BoardFrame {
+export function useBoardSize(): PhoneBoardFrame {
   const { width, height } = useWindowDimensions();
-  return portraitFrame(width, height);
+  // A page has no system bars over it: the board starts at its top.
+  return { ...portraitFrame(width, height), top: 0 };
 }

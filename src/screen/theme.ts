@@ -24,3 +24,5 @@ export const START_BUTTON_SIZE = 56;
 export const START_SLOT_SIZE = 70;
 export const START_GLYPH_SIZE = 50;
 export const START_BUTTON_COLOR = '#263238';
+export const POLICY_LINK_FONT_SIZE = 13;
+export const POLICY_LINK_COLOR = 'rgba(255, 255, 255, 0.7)';

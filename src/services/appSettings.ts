@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
+import { dprint } from './dprint';
 import { settingsFromExtra, type RuntimeSettings } from './runtimeSettings';
 
 export type { RuntimeSettings };
@@ -15,6 +17,12 @@ export function appSettings(): RuntimeSettings {
   } catch {
     // No manifest to read: every value takes its default.
   }
-  cached = settingsFromExtra(extra);
+  const { settings, adsOff } = settingsFromExtra(extra, {
+    platform: Platform.OS === 'ios' ? 'ios' : 'android',
+    debugBundle: __DEV__,
+  });
+  // Read once per launch, so this is said once.
+  if (adsOff !== null) dprint(adsOff);
+  cached = settings;
   return cached;
 }

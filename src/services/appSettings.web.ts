@@ -21,6 +21,9 @@ export function extraOfManifest(manifest: unknown): unknown {
 let cached: RuntimeSettings | null = null;
 
 export function appSettings(): RuntimeSettings {
-  cached ??= settingsFromExtra(extraOfManifest(process.env.APP_MANIFEST));
+  cached ??= settingsFromExtra(extraOfManifest(process.env.APP_MANIFEST), {
+    platform: 'web',
+    debugBundle: __DEV__,
+  }).settings;
   return cached;
 }

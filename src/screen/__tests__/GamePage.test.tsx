@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { startTimer } from '../../game/eventLoop';
 import { GamePageState } from '../../game/GamePageState';
-import type { Ads, BannerAd } from '../../game/ports';
+import type { Ads, BannerAd, PrivacyPolicyPort } from '../../game/ports';
 import { FakePreferences, SeededRandom, TickSpy } from '../../game/testing/fakes';
 import { GamePage } from '../GamePage';
 
@@ -33,7 +33,7 @@ function fakeAds() {
   return { ads, banners };
 }
 
-function renderGame(stored?: unknown) {
+function renderGame(stored?: unknown, privacyPolicy?: PrivacyPolicyPort) {
   const store = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
   const tick = new TickSpy();
   const shareBoard = jest.fn(() => Promise.resolve());
@@ -47,6 +47,7 @@ function renderGame(stored?: unknown) {
         effects: tick.effects,
         shareBoard,
         ads,
+        privacyPolicy,
       }}
     />,
   );
@@ -165,6 +166,33 @@ describe('the game screen', () => {
     await flushStore();
     expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
     expect(store.writes).toEqual([]);
+  });
+
+  it('links the privacy policy from the guide, beside the start button, on every launch', async () => {
+    const policy = { link: 'https://pelmora.example.org/privacy', open: jest.fn() };
+    const { tick } = renderGame(undefined, policy);
+    await flushStore();
+    const link = screen.getByTestId('privacy-policy');
+    expect(link.props.accessibilityRole).toBe('link');
+    expect(screen.getByRole('link', { name: '隐私政策' })).toBeTruthy();
+    expect(screen.getByText('隐私政策')).toBeTruthy();
+    // Opening it neither starts the game nor hides the guide; the start button still does.
+    fireEvent.press(link);
+    expect(policy.open).toHaveBeenCalledWith(policy.link);
+    act(() => jest.advanceTimersByTime(3_300));
+    expect(tick.ticks).toBe(0);
+    expect(screen.getByTestId('guide')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('start'));
+    expect(screen.queryByTestId('privacy-policy')).toBeNull();
+  });
+
+  it.each([
+    ['a build that names no policy', { link: '', open: jest.fn() }],
+    ['no policy service', undefined],
+  ])('shows no policy link for %s', (_, policy) => {
+    renderGame(undefined, policy);
+    expect(screen.getByTestId('start')).toBeTruthy();
+    expect(screen.queryByTestId('privacy-policy')).toBeNull();
   });
 
   it('hands the board to the share service when the share button is pressed', async () => {

@@ -2,6 +2,7 @@ import { type ComponentRef, type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
+import type { PrivacyPolicyPort } from '../../game/ports';
 import { START_GLYPH } from '../../game/icons';
 import { A11Y_START, GUIDE_RANKS, GUIDE_RULES, GUIDE_SCORING, GUIDE_START_HINT } from '../../texts';
 import { GlyphButton } from '../GlyphButton';
@@ -15,6 +16,7 @@ import {
 } from '../theme';
 import { GuideBackdrop } from './GuideBackdrop';
 import { Paragraph } from './Paragraph';
+import { PolicyLink } from './PolicyLink';
 import { useScaleToFit } from './scaleToFit';
 
 interface GuideLayerProps {
@@ -22,13 +24,15 @@ interface GuideLayerProps {
   /** The board view that the native blur reads from. */
   blurTarget: RefObject<ComponentRef<typeof View> | null>;
   onStart: (event: GestureResponderEvent) => void;
+  /** Linked below the start hint, on every launch, when the build has a policy to show. */
+  privacyPolicy?: PrivacyPolicyPort;
 }
 
 /**
  * The rules over a blurred board; it swallows every tap but the start button's. A window too
  * short or narrow for the lines and the button shrinks them all alike, so the button stays in it.
  */
-export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) {
+export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: GuideLayerProps) {
   const { scale, frame, column } = useScaleToFit();
   return (
     <View
@@ -62,6 +66,9 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
             style={styles.button}
           />
           <Text style={textStyle}>{GUIDE_START_HINT}</Text>
+          {privacyPolicy && privacyPolicy.link !== '' ? (
+            <PolicyLink policy={privacyPolicy} />
+          ) : null}
         </View>
       </View>
     </View>

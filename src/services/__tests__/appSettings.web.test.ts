@@ -5,12 +5,28 @@ import { appSettings, extraOfManifest } from '../appSettings.web';
 import { settingsFromExtra } from '../runtimeSettings';
 
 const BUILT = {
-  storeLink: 'https://apps.apple.com/app/id1234567890',
+  storeLink: 'https://pelmora.example.org/app',
+  storeLinkAndroid: 'https://play.google.com/store/apps/details?id=app.pelmora.game&hl=zh',
+  storeLinkIos: 'https://apps.apple.com/app/id1234567890',
+  privacyPolicyLink: 'https://pelmora.example.org/privacy',
   adUnitAndroid: 'ca-app-pub-1234567890123456/3333333333',
   adUnitIos: 'ca-app-pub-1234567890123456/4444444444',
   testDeviceId: '',
+  testBuild: false,
+  consentDebug: false,
+};
+
+/** A browser shows no ads: what it keeps of the settings. */
+const IN_THE_BROWSER = {
+  storeLink: BUILT.storeLink,
+  privacyPolicyLink: BUILT.privacyPolicyLink,
+  adUnitAndroid: '',
+  adUnitIos: '',
+  testDeviceId: '',
   consentDebug: null,
 };
+
+const read = (extra: unknown) => settingsFromExtra(extra, { platform: 'web', debugBundle: false });
 
 describe('the browser build settings', () => {
   it.each([
@@ -23,7 +39,7 @@ describe('the browser build settings', () => {
       JSON.stringify({ extra: { eas: {}, pelmora: BUILT } }),
     ],
   ])('reads the settings when %s', (_, manifest) => {
-    expect(settingsFromExtra(extraOfManifest(manifest))).toEqual(BUILT);
+    expect(read(extraOfManifest(manifest))).toEqual({ settings: IN_THE_BROWSER, adsOff: null });
   });
 
   it.each([
@@ -34,12 +50,12 @@ describe('the browser build settings', () => {
     ['an object instead of the text', { extra: { pelmora: BUILT } }],
   ])('falls back to the defaults with %s', (_, manifest) => {
     expect(extraOfManifest(manifest)).toBeUndefined();
-    expect(settingsFromExtra(extraOfManifest(manifest))).toEqual(settingsFromExtra(undefined));
+    expect(read(extraOfManifest(manifest))).toEqual(read(undefined));
   });
 
   it('gives every caller the same settings, each a valid value', () => {
     const first = appSettings();
     expect(appSettings()).toBe(first);
-    expect(first).toEqual(settingsFromExtra(first));
+    expect(first).toMatchObject({ adUnitAndroid: '', adUnitIos: '', testDeviceId: '' });
   });
 });

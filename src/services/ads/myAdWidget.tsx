@@ -10,7 +10,8 @@ function BannerSlot({ banner }: { banner: BannerAdHandle }) {
   const phase = useSyncExternalStore(banner.subscribe, () => banner.phase);
   // The view's mount is its ad request, so it waits for the consent platform to allow ads.
   const allowed = useSyncExternalStore(adsConsent.subscribe, adsConsent.adsAllowed);
-  const requesting = phase === 'loading' && allowed;
+  // No unit: a release build that carried test settings, which requests nothing (see appSettings).
+  const requesting = phase === 'loading' && allowed && banner.adUnitId !== '';
   // The test device must be set before the SDK view's first request; the SDK's start has
   // normally done it already, and it is only ever done once.
   if (requesting) configureAdRequests();

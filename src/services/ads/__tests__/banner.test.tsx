@@ -117,6 +117,17 @@ describe('myAdWidget', () => {
     expect(mockConsent.listeners.size).toBe(1);
   });
 
+  it('requests nothing for a banner without a unit, and keeps its box', () => {
+    const unitless: BannerAdHandle = Object.create(bannerForWindow(360, 640), {
+      adUnitId: { value: '' },
+    });
+    render(myAdWidget(unitless));
+    act(() => unitless.load());
+    expect(unitless.phase).toBe('loading');
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+    expect(boxSize()).toEqual([288, 38]);
+  });
+
   it('is a box of the banner’s whole-number size that shows the SDK view once loading started', () => {
     render(myAdWidget(banner));
     expect(boxSize()).toEqual([288, 38]);

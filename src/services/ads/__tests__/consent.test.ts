@@ -13,6 +13,7 @@ const consent = jest.mocked(AdsConsent);
 
 const SETTINGS: RuntimeSettings = {
   storeLink: 'https://pelmora.example.org/app',
+  privacyPolicyLink: 'https://pelmora.example.org/privacy',
   adUnitAndroid: 'ca-app-pub-1234567890123456/3333333333',
   adUnitIos: 'ca-app-pub-1234567890123456/4444444444',
   testDeviceId: '0123456789ABCDEF0123456789ABCDEF',
