@@ -36,7 +36,7 @@ function fakeAds() {
 function renderGame(stored?: unknown) {
   const store = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
   const tick = new TickSpy();
-  const shareBoard = jest.fn(() => Promise.resolve());
+  const shareBoard = jest.fn<Promise<void>, [unknown]>(() => Promise.resolve());
   const { ads, banners } = fakeAds();
   const view = render(
     <GamePage
@@ -172,6 +172,10 @@ describe('the game screen', () => {
     fireEvent.press(screen.getByTestId('start'));
     fireEvent.press(screen.getByTestId('share'));
     expect(shareBoard).toHaveBeenCalledTimes(1);
+    // The key handed over is the one the board was drawn with, so the capture finds the board.
+    expect(shareBoard.mock.calls[0]?.[0]).toEqual({
+      current: expect.objectContaining({ props: expect.objectContaining({ testID: 'board' }) }),
+    });
   });
 
   it('makes and loads one banner for the first window, shows its slot, releases it at the end', () => {
