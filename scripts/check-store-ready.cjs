@@ -33,8 +33,10 @@ const where = (/** @type {string} */ file, /** @type {RegExp} */ pattern) => {
 
 /** The app config as Expo resolves it for `env`; the exit status and output of the attempt. */
 function resolvedConfig(/** @type {Record<string, string>} */ env) {
-  const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(PELMORA_|EAS_BUILD)/.test(name)),
+  const clean = /** @type {NodeJS.ProcessEnv} */ (
+    Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !/^(PELMORA_|EAS_BUILD)/.test(name)),
+    )
   );
   return spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
     cwd: app,
