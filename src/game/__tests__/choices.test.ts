@@ -154,7 +154,7 @@ describe('judging', () => {
       state.tapBox(keyFor(state, answer), 80);
       await settle();
       expect(state._score).toBe(scores[i]);
-      expect(preferences.valueOf('record-number')).toBe(scores[i]);
+      expect(preferences.loadedValueOf('record-number')).toBe(scores[i]);
       jest.advanceTimersByTime(530);
     }
     expect(preferences.writes).toEqual(scores);
@@ -281,7 +281,7 @@ describe('the score save', () => {
     state.tapBox(rightKey(state), 80);
     await settle();
 
-    expect(preferences.valueOf('record-number')).toBe(1);
+    expect(preferences.loadedValueOf('record-number')).toBe(1);
     expect(preferences.persistedValueOf('record-number')).toBe(persisted);
   });
 

@@ -126,7 +126,7 @@ export class FakePreferences implements PreferencesProvider {
   }
 
   /** What a read of the loaded store would see. */
-  valueOf(key: string): unknown {
+  loadedValueOf(key: string): unknown {
     return this.memory.get(key);
   }
 

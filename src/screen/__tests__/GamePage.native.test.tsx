@@ -139,7 +139,7 @@ describe('the game screen', () => {
     expect(within(screen.getByTestId(right)).getByTestId('mark-check')).toBeTruthy();
     expect(screen.getByTestId('score')).toHaveTextContent('白银 : 100');
     await flushStore();
-    expect(store.valueOf(KEY)).toBe(100);
+    expect(store.loadedValueOf(KEY)).toBe(100);
 
     act(() => jest.advanceTimersByTime(530));
     expect(within(screen.getByTestId(right)).queryByTestId('mark-check')).toBeNull();
