@@ -161,9 +161,9 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
   // ---- turns -------------------------------------------------------------------------------
 
   /** Four distinct icon indices, none equal to `exclude`; each element is redrawn in order. */
-  _getRandom(exclude: number): number[] {
+  _getRandom(exclude: number): [number, number, number, number] {
     const draw = () => this._random.nextInt(ICON_COUNT);
-    const list = [draw(), draw(), draw(), draw()];
+    const list: [number, number, number, number] = [draw(), draw(), draw(), draw()];
     for (;;) {
       const clash = list.findIndex((value, i) => value === exclude || list.indexOf(value) < i);
       if (clash < 0) return list;

@@ -231,8 +231,8 @@ describe('the timeline of a judged tap', () => {
       expect(seenTurns).toHaveLength(3);
       expect(Object.values(marksOf(state))).toEqual([null, null, null, null]);
       for (const i of [1, 2]) {
-        const right = seenTurns[i].get('right_is');
-        expect(seenTurns[i].get(`select_${right}`)).toBe(seenTurns[i - 1].get('re_call'));
+        const right = seenTurns[i]?.get('right_is');
+        expect(seenTurns[i]?.get(`select_${right}`)).toBe(seenTurns[i - 1]?.get('re_call'));
       }
     },
   );

@@ -133,7 +133,7 @@ describe('the game screen', () => {
     fireEvent.press(screen.getByTestId('start'));
     act(() => jest.advanceTimersByTime(3_230));
 
-    const right = ['select_0', 'select_1', 'select_2'][choiceIcons().indexOf(remembered)];
+    const right = ['select_0', 'select_1', 'select_2'][choiceIcons().indexOf(remembered)]!;
     const memory = iconIn('re_call');
     fireEvent.press(screen.getByTestId(right));
     expect(within(screen.getByTestId(right)).getByTestId('mark-check')).toBeTruthy();
@@ -147,7 +147,7 @@ describe('the game screen', () => {
 
     const wrong = ['select_0', 'select_1', 'select_2'][
       choiceIcons().findIndex((i) => i !== memory)
-    ];
+    ]!;
     fireEvent.press(screen.getByTestId(wrong));
     expect(within(screen.getByTestId(wrong)).getByTestId('mark-close')).toBeTruthy();
     expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 95');
@@ -181,7 +181,7 @@ describe('the game screen', () => {
   it('makes and loads one banner for the first window, shows its slot, releases it at the end', () => {
     const { banners, unmount } = renderGame();
     expect(banners).toHaveLength(1);
-    const [banner] = banners;
+    const banner = banners[0]!;
     expect([banner.height, banner.width]).toEqual([(640 / 50) * 3, 320 * 0.8]);
     expect(banner.load).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('banner')).toHaveStyle({
