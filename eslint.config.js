@@ -60,6 +60,25 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // Every package imported is declared, and what ships with the app needs no devDependency:
+      // only the tests, their mocks and fakes, the bench, the scripts and the build config may.
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: [
+            '**/__tests__/**',
+            'src/game/testing/**',
+            'jest/**',
+            'jest.setup.ts',
+            'e2e/**',
+            'bench/**',
+            'scripts/**',
+            'config/**',
+            '*.config.{js,cjs,mjs,ts}',
+          ],
+          includeTypes: true,
+        },
+      ],
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layers }],
       'import/order': [

@@ -121,7 +121,8 @@ const heapAfter = checkpoints[checkpoints.length - 1].heap;
 
 const problems = [];
 if (state._score !== expected) problems.push(`score ${state._score}, expected ${expected}`);
-if (preferences.valueOf('record-number') !== state._score) problems.push('store lags the score');
+if (preferences.loadedValueOf('record-number') !== state._score)
+  problems.push('store lags the score');
 if (preferences.writes !== judged) problems.push(`${preferences.writes} writes for ${judged} taps`);
 if (ticks !== judged + 1) problems.push(`${ticks} ticks for ${judged} taps`);
 if (clock.heap.length > 4) problems.push(`${clock.heap.length} timers left in the clock`);

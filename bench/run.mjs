@@ -263,161 +263,144 @@ const signed = (value) => `${value >= 0 ? '+' : ''}${ms(value)}`;
 const times = (value) => `${value.toFixed(2)} ×`;
 
 /**
- * The figures of the table. Each is taken from every repeat on its own: `game` and `ref` (the
+ * A figure of the table. Each is taken from every repeat on its own: `game` and `ref` (the
  * baseline or the floor app, when there is one) and the judged `value` — by default the ratio of
  * the two — whose median over the repeats meets the goal or not.
  */
-function figures() {
-  const list = [];
-  const add = (figure) => list.push({ value: (g, r) => g / r, show: times, ...figure });
+const figure = (fields) => ({ value: (g, r) => g / r, show: times, ...fields });
 
-  add({
-    figure: '1. First-load transfer, gzip, before the guide / the text shows',
-    game: (rep) => sum(rep.transfer.game.before.map((item) => item.gzip)),
-    ref: (rep) => sum(rep.transfer.baseline.before.map((item) => item.gzip)),
-    format: kb,
-    goal: '≤ 1.25 × baseline',
-    ok: (ratio) => ratio <= 1.25,
-  });
-  add({
-    figure: `2. Start-up at ${THROTTLE}× CPU: navigation → first frame with the guide / the text, median of ${STARTUP_LOADS} cold loads`,
-    game: (rep) => startMedian(rep.startup.game, 'shownAt'),
-    ref: (rep) => startMedian(rep.startup.baseline, 'shownAt'),
-    format: ms,
-    goal: '≤ 1.10 × baseline',
-    ok: (ratio) => ratio <= 1.1,
-  });
-  add({
-    figure: `2. Start-up at ${THROTTLE}× CPU: first-contentful-paint entry, same loads`,
-    game: (rep) => startMedian(rep.startup.game, 'fcp'),
-    ref: (rep) => startMedian(rep.startup.baseline, 'fcp'),
-    format: ms,
-    goal: '≤ 1.10 × baseline',
-    ok: (ratio) => ratio <= 1.1,
-  });
+/** A figure of the game alone, judged on its own value. */
+const gameFigure = (fields) => figure({ value: (g) => g, ...fields });
 
-  add({
-    figure: `2. The same first frame drawn without script (a static copy of its page), first-contentful-paint entry, median of ${STARTUP_LOADS} cold loads`,
-    game: (rep) => median(rep.staticFrame.game),
-    ref: (rep) => median(rep.staticFrame.baseline),
-    format: ms,
-    goal: '(informative: see under the table)',
-    ok: () => null,
-  });
+function transferFigures() {
+  return [
+    figure({
+      figure: '1. First-load transfer, gzip, before the guide / the text shows',
+      game: (rep) => sum(rep.transfer.game.before.map((item) => item.gzip)),
+      ref: (rep) => sum(rep.transfer.baseline.before.map((item) => item.gzip)),
+      format: kb,
+      goal: '≤ 1.25 × baseline',
+      ok: (ratio) => ratio <= 1.25,
+    }),
+  ];
+}
 
-  const lh = (label, pick, format, goal, ok, extra = {}) =>
-    add({
+function startupFigures() {
+  const startup = (label, key) =>
+    figure({
+      figure: `2. Start-up at ${THROTTLE}× CPU: ${label}`,
+      game: (rep) => startMedian(rep.startup.game, key),
+      ref: (rep) => startMedian(rep.startup.baseline, key),
+      format: ms,
+      goal: '≤ 1.10 × baseline',
+      ok: (ratio) => ratio <= 1.1,
+    });
+  return [
+    startup(
+      `navigation → first frame with the guide / the text, median of ${STARTUP_LOADS} cold loads`,
+      'shownAt',
+    ),
+    startup('first-contentful-paint entry, same loads', 'fcp'),
+    figure({
+      figure: `2. The same first frame drawn without script (a static copy of its page), first-contentful-paint entry, median of ${STARTUP_LOADS} cold loads`,
+      game: (rep) => median(rep.staticFrame.game),
+      ref: (rep) => median(rep.staticFrame.baseline),
+      format: ms,
+      goal: '(informative: see under the table)',
+      ok: () => null,
+    }),
+  ];
+}
+
+function lighthouseFigures() {
+  const lh = (label, pick, fields) =>
+    figure({
       figure: `3. Lighthouse (mobile), median of ${LIGHTHOUSE_LOADS} cold loads: ${label}`,
       game: (rep) => lighthouseMedian(rep.lighthouse.game, pick),
       ref: (rep) => lighthouseMedian(rep.lighthouse.baseline, pick),
-      format,
-      goal,
-      ok,
-      ...extra,
+      format: ms,
+      ...fields,
     });
-  lh(
-    'first contentful paint',
-    (l) => l.fcp,
-    ms,
-    '≤ 1.10 × baseline',
-    (r) => r <= 1.1,
-  );
-  lh(
-    'largest contentful paint',
-    (l) => l.lcp,
-    ms,
-    '≤ 1.10 × baseline',
-    (r) => r <= 1.1,
-  );
-  lh(
-    'total blocking time',
-    (l) => l.tbt,
-    ms,
-    '≤ 1.20 × baseline',
-    (r) => r <= 1.2,
-  );
-  lh(
-    'performance score',
-    (l) => l.performance,
-    (v) => v.toFixed(2),
-    '≥ baseline − 0.02',
-    null,
-    {
-      value: (g, r) => g - r,
-      show: (d) => `${d >= 0 ? '+' : ''}${d.toFixed(2)}`,
-      ok: (d) => d >= -0.02 - 1e-9,
-    },
-  );
-  lh(
-    'accessibility score',
-    (l) => l.accessibility,
-    (v) => v.toFixed(2),
-    '1.00',
-    null,
-    {
-      value: (g) => g,
-      show: (v) => v.toFixed(2),
-      ok: (v) => v === 1,
-    },
-  );
+  const score = (v) => v.toFixed(2);
   const groupNames = {
     scriptEvaluation: 'script evaluation',
     styleLayout: 'style and layout',
     scriptParseCompile: 'script parse and compile',
   };
-  for (const group of WORK_GROUPS) {
-    lh(
-      `main thread, ${groupNames[group]}`,
-      (l) => l.work[group],
-      ms,
-      '',
-      () => null,
-    );
-  }
+  return [
+    lh('first contentful paint', (l) => l.fcp, { goal: '≤ 1.10 × baseline', ok: (r) => r <= 1.1 }),
+    lh('largest contentful paint', (l) => l.lcp, {
+      goal: '≤ 1.10 × baseline',
+      ok: (r) => r <= 1.1,
+    }),
+    lh('total blocking time', (l) => l.tbt, { goal: '≤ 1.20 × baseline', ok: (r) => r <= 1.2 }),
+    lh('performance score', (l) => l.performance, {
+      format: score,
+      goal: '≥ baseline − 0.02',
+      value: (g, r) => g - r,
+      show: (d) => `${d >= 0 ? '+' : ''}${d.toFixed(2)}`,
+      ok: (d) => d >= -0.02 - 1e-9,
+    }),
+    lh('accessibility score', (l) => l.accessibility, {
+      format: score,
+      goal: '1.00',
+      value: (g) => g,
+      show: score,
+      ok: (v) => v === 1,
+    }),
+    ...WORK_GROUPS.map((group) =>
+      lh(`main thread, ${groupNames[group]}`, (l) => l.work[group], { goal: '', ok: () => null }),
+    ),
+  ];
+}
 
-  for (const throttle of [1, THROTTLE]) {
-    for (const [from, key] of [
+function tapFigures() {
+  return [1, THROTTLE].flatMap((throttle) =>
+    [
       ['release', 'feedback'],
       ['press', 'feedbackFromDown'],
-    ]) {
-      for (const p of [50, 95]) {
-        add({
+    ].flatMap(([from, key]) =>
+      [50, 95].map((p) =>
+        figure({
           figure: `4. Tap (${from}) → frame showing the mark / the new text, ${throttle}× CPU, p${p} of ${SESSIONS * TAPS_PER_SESSION[throttle]} taps`,
           game: (rep) => percentile(flat(rep.play[throttle], key), p),
           ref: (rep) => percentile(flat(rep.floor[throttle], key), p),
           format: ms,
           goal: '≤ 1.25 × floor',
           ok: (ratio) => ratio <= 1.25,
-        });
-      }
-    }
-  }
+        }),
+      ),
+    ),
+  );
+}
 
-  for (const throttle of [1, THROTTLE]) {
+function latenessFigures() {
+  return [1, THROTTLE].flatMap((throttle) => {
     const judged = throttle === 1;
-    for (const [what, lateness, target] of [
+    return [
       ['Start press → first turn', startLateness, START_TO_FIRST_TURN_MS],
       ['Tap (click) → next turn', tapLateness, TAP_TO_NEXT_TURN_MS],
-    ]) {
-      for (const [stat, pick, limit] of [
+    ].flatMap(([what, lateness, target]) =>
+      [
         ['median', median, FRAME_MS / 2],
         ['worst', max, FRAME_MS],
-      ]) {
-        add({
+      ].map(([stat, pick, limit]) =>
+        gameFigure({
           figure: `5. ${what}'s frame, ${throttle}× CPU, ${stat} lateness (target ${target} ms)`,
           game: (rep) => pick(lateness(rep.play[throttle])),
           format: signed,
-          value: (g) => g,
           show: signed,
           goal: judged ? `within ±${limit.toFixed(1)} ms` : '(informative)',
           ok: judged ? (v) => Math.abs(v) <= limit : () => null,
-        });
-      }
-    }
-  }
+        }),
+      ),
+    );
+  });
+}
 
-  for (const throttle of [1, THROTTLE]) {
-    add({
+function idleFigures() {
+  return [1, THROTTLE].flatMap((throttle) => [
+    gameFigure({
       figure: `6. Idle, ${throttle}× CPU: frames with DOM changes in ${IDLE_MS / 1000} s without input after a turn`,
       game: (rep) =>
         sum(
@@ -426,40 +409,54 @@ function figures() {
             .map((session) => session.idleBatches),
         ),
       format: (v) => `${v} batches`,
-      value: (g) => g,
       show: String,
       goal: '0',
       ok: (v) => v === 0,
-    });
-    add({
+    }),
+    gameFigure({
       figure: `6. Per judged tap, ${throttle}× CPU: most frames with DOM changes from a tap to the next`,
       game: (rep) => max(flat(rep.play[throttle], 'batchesPerTap')),
       format: String,
-      value: (g) => g,
       show: String,
       goal: '≤ 2 (mark, next turn)',
       ok: (v) => v <= 2,
-    });
-  }
-  add({
-    figure: '7. Core in Node, 1,000,000 judged turns on a virtual clock: heap growth after GC',
-    game: (rep) => rep.core.heapGrowth,
-    format: kb,
-    value: (g) => g,
-    show: kb,
-    goal: '< 1 MB',
-    ok: (v) => v < 1024 * 1024,
-  });
-  add({
-    figure: '7. Core in Node: time per judged turn (tap + 530 ms of timers)',
-    game: (rep) => rep.core.nsPerTurn,
-    format: (ns) => `${(ns / 1000).toFixed(2)} µs`,
-    value: (g) => g,
-    show: (ns) => `${(ns / 1000).toFixed(2)} µs`,
-    goal: '',
-    ok: () => null,
-  });
-  return list;
+    }),
+  ]);
+}
+
+function coreFigures() {
+  const micros = (ns) => `${(ns / 1000).toFixed(2)} µs`;
+  return [
+    gameFigure({
+      figure: '7. Core in Node, 1,000,000 judged turns on a virtual clock: heap growth after GC',
+      game: (rep) => rep.core.heapGrowth,
+      format: kb,
+      show: kb,
+      goal: '< 1 MB',
+      ok: (v) => v < 1024 * 1024,
+    }),
+    gameFigure({
+      figure: '7. Core in Node: time per judged turn (tap + 530 ms of timers)',
+      game: (rep) => rep.core.nsPerTurn,
+      format: micros,
+      show: micros,
+      goal: '',
+      ok: () => null,
+    }),
+  ];
+}
+
+/** The figures of the table, in its order. */
+function figures() {
+  return [
+    ...transferFigures(),
+    ...startupFigures(),
+    ...lighthouseFigures(),
+    ...tapFigures(),
+    ...latenessFigures(),
+    ...idleFigures(),
+    ...coreFigures(),
+  ];
 }
 
 function report(results) {

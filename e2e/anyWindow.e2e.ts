@@ -198,7 +198,7 @@ test('in a window too short for the board, share gives the board as it shows', a
     w.shared = [];
     Object.assign(navigator, {
       canShare: (data: { files?: File[] }) => Array.isArray(data.files),
-      share: async ({ files }: { files: File[] }) => void w.shared.push(files[0]),
+      share: async ({ files }: { files: File[] }) => void w.shared.push(files[0]!),
     });
   });
   await page.goto('/');
@@ -210,7 +210,7 @@ test('in a window too short for the board, share gives the board as it shows', a
     .toBe(1);
   const onScreen = (await page.getByTestId('board').screenshot()).toString('base64');
   const { sizes, difference } = await page.evaluate(async (screenshot) => {
-    const shared = await createImageBitmap((window as unknown as { shared: File[] }).shared[0]);
+    const shared = await createImageBitmap((window as unknown as { shared: File[] }).shared[0]!);
     const shown = await createImageBitmap(
       await (await fetch(`data:image/png;base64,${screenshot}`)).blob(),
     );
@@ -226,7 +226,7 @@ test('in a window too short for the board, share gives the board as it shows', a
     const [a, b] = [grid(shared), grid(shown)];
     let sum = 0;
     for (let i = 0; i < a.length; i += 4) {
-      for (let c = 0; c < 3; c += 1) sum += Math.abs(a[i + c] - b[i + c]);
+      for (let c = 0; c < 3; c += 1) sum += Math.abs(a[i + c]! - b[i + c]!);
     }
     return {
       sizes: [shared.width, shared.height, shown.width, shown.height],

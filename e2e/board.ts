@@ -107,5 +107,5 @@ export async function boxHolding(page: Page, icon: number): Promise<string> {
   const icons = await choiceIcons(page);
   const position = icons.indexOf(icon);
   if (position < 0) throw new Error(`icon ${icon} is in no choice box: ${icons.join(',')}`);
-  return CHOICES[position];
+  return CHOICES[position]!;
 }

@@ -17,11 +17,11 @@ async function largestDifference(page: Page, a: Buffer, b: Buffer): Promise<numb
       const [x, y] = await Promise.all([pixels(first), pixels(second)]);
       let largest = 0;
       for (let i = 0; i < x.length; i += 4) {
-        for (let c = 0; c < 3; c++) largest = Math.max(largest, Math.abs(x[i + c] - y[i + c]));
+        for (let c = 0; c < 3; c++) largest = Math.max(largest, Math.abs(x[i + c]! - y[i + c]!));
       }
       return largest;
     },
-    [a.toString('base64'), b.toString('base64')],
+    [a.toString('base64'), b.toString('base64')] as [string, string],
   );
 }
 

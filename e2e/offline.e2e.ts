@@ -70,7 +70,7 @@ async function catchShares(page: Page) {
     Object.assign(navigator, {
       canShare: (data: { files?: File[] }) => Array.isArray(data.files),
       share: async ({ files }: { files: File[] }) => {
-        const bitmap = await createImageBitmap(files[0]);
+        const bitmap = await createImageBitmap(files[0]!);
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const context = canvas.getContext('2d')!;
         context.drawImage(bitmap, 0, 0);
@@ -78,7 +78,7 @@ async function catchShares(page: Page) {
         // A digest of the pixels is enough to tell two pictures apart.
         const digest = await crypto.subtle.digest('SHA-256', data);
         w.shares.push({
-          type: files[0].type,
+          type: files[0]!.type,
           pixels: `${bitmap.width}x${bitmap.height} ${btoa(String.fromCharCode(...new Uint8Array(digest)))}`,
         });
       },
@@ -94,7 +94,7 @@ async function share(page: Page): Promise<{ type: string; pixels: string }> {
   await page.getByTestId('share').click();
   await expect.poll(shares).toBe(before + 1);
   return page.evaluate(
-    (n) => (window as unknown as { shares: { type: string; pixels: string }[] }).shares[n],
+    (n) => (window as unknown as { shares: { type: string; pixels: string }[] }).shares[n]!,
     before,
   );
 }

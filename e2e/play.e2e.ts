@@ -66,7 +66,7 @@ test('a new player reads the guide, plays right and wrong, and keeps the score',
 
   const memory = (await iconIn(page, 're_call')) as number;
   const icons = await choiceIcons(page);
-  const wrong = CHOICES[icons.findIndex((icon) => icon !== previous)];
+  const wrong = CHOICES[icons.findIndex((icon) => icon !== previous)]!;
   const drawn = await marksDrawn(page);
   await page.getByTestId(wrong).click();
   await expectMarkDrawn(page, wrong, 'mark-close', drawn);

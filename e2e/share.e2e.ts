@@ -10,7 +10,7 @@ interface SharedFile {
   width: number;
   height: number;
   /** RGBA at the middle of the memory box, in image pixels. */
-  memoryPixel: number[];
+  memoryPixel: [number, number, number, number];
   text: string;
   files: number;
 }
@@ -28,7 +28,7 @@ test('share hands the Web Share sheet one PNG of the board at device pixels, and
     Object.assign(navigator, {
       canShare: (data: { files?: File[] }) => Array.isArray(data.files),
       share: async ({ files, text }: { files: File[]; text: string }) => {
-        const bitmap = await createImageBitmap(files[0]);
+        const bitmap = await createImageBitmap(files[0]!);
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const context = canvas.getContext('2d')!;
         context.drawImage(bitmap, 0, 0);
@@ -36,11 +36,13 @@ test('share hands the Web Share sheet one PNG of the board at device pixels, and
         const x = Math.round((box.left + box.width / 2) * 3);
         const y = Math.round((box.top + box.height * 0.1) * 3);
         w.resolveShared({
-          name: files[0].name,
-          type: files[0].type,
+          name: files[0]!.name,
+          type: files[0]!.type,
           width: bitmap.width,
           height: bitmap.height,
-          memoryPixel: Array.from(context.getImageData(x, y, 1, 1).data),
+          memoryPixel: Array.from(
+            context.getImageData(x, y, 1, 1).data,
+          ) as SharedFile['memoryPixel'],
           text,
           files: files.length,
         });

@@ -54,7 +54,7 @@ test('200 turns of right and wrong taps at full speed keep the score across a re
     const answer = await boxHolding(page, previous);
     const right = random() < RIGHT_SHARE;
     const others = CHOICES.filter((box) => box !== answer);
-    const box = right ? answer : others[Math.floor(random() * others.length)];
+    const box = right ? answer : others[Math.floor(random() * others.length)]!;
     // Players do not tap on the frame the turn appears: vary the moment a little.
     await page.waitForTimeout(Math.floor(random() * 80));
     const drawn = await marksDrawn(page);

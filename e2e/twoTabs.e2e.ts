@@ -37,7 +37,7 @@ async function tap(tab: Tab, answer: 'right' | 'wrong'): Promise<void> {
   const box =
     answer === 'right'
       ? await boxHolding(page, previous)
-      : CHOICES[(await choiceIcons(page)).findIndex((icon) => icon !== previous)];
+      : CHOICES[(await choiceIcons(page)).findIndex((icon) => icon !== previous)]!;
   const drawn = await marksDrawn(page);
   await page.getByTestId(box).click();
   await expectMarkDrawn(page, box, answer === 'right' ? 'mark-check' : 'mark-close', drawn);

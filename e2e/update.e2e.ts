@@ -43,7 +43,7 @@ async function serve(dir: string, port: number): Promise<ChildProcess> {
  */
 function nextBuild(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = /src="\/(_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html)![1];
+  const entry = /src="\/(_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html)![1]!;
   const next = `${ENTRY_DIR}/index-${'b'.repeat(32)}.js`;
   renameSync(join(dir, entry), join(dir, next));
   writeFileSync(

@@ -13,7 +13,14 @@ const path = require('node:path');
 const { checkReport } = require('./checkReport.cjs');
 const MADE_UP = require('./madeUpStoreSettings.cjs');
 
-const [app, template] = process.argv.slice(2).map((dir) => path.resolve(dir));
+const [appArg, templateArg] = process.argv.slice(2);
+if (appArg === undefined || templateArg === undefined) {
+  throw new Error(
+    'usage: node scripts/check-store-ready.cjs <prebuilt app folder> <template folder>',
+  );
+}
+const app = path.resolve(appArg);
+const template = path.resolve(templateArg);
 const { check, failed } = checkReport();
 const read = (/** @type {string} */ file) => fs.readFileSync(path.join(app, file), 'utf8');
 const sha256 = (/** @type {string} */ file) =>
@@ -33,8 +40,10 @@ const where = (/** @type {string} */ file, /** @type {RegExp} */ pattern) => {
 
 /** The app config as Expo resolves it for `env`; the exit status and output of the attempt. */
 function resolvedConfig(/** @type {Record<string, string>} */ env) {
-  const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(PELMORA_|EAS_BUILD)/.test(name)),
+  const clean = /** @type {NodeJS.ProcessEnv} */ (
+    Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !/^(PELMORA_|EAS_BUILD)/.test(name)),
+    )
   );
   return spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
     cwd: app,

@@ -1,6 +1,9 @@
 // A virtual clock for the game core's StartTimer port: timers wait in a binary heap ordered by due
 // time, then by arming order, and run only when the clock is advanced. Cancelled timers are dropped
 // when they reach the top, so cancelling costs nothing.
+// @sinonjs/fake-timers was tried in its place: the heap figure held, but its per-timer bookkeeping
+// (argument checks, a fresh id looked up, a timer record and handle per call) doubled the time per
+// judged turn, so the figure would have timed the clock more than the game.
 
 import { mulberry32 } from '../../scripts/seededRandom.cjs';
 
@@ -103,7 +106,7 @@ export function memoryPreferences(initial = {}) {
   const ready = Promise.resolve(instance);
   return {
     getInstance: () => ready,
-    valueOf: (key) => values.get(key),
+    loadedValueOf: (key) => values.get(key),
     get writes() {
       return writes;
     },

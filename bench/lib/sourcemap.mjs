@@ -1,27 +1,7 @@
 // Which package the bytes of a minified bundle come from, read off its source map: every mapping
 // segment owns the generated text up to the next segment on its line.
 import { readFileSync } from 'node:fs';
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGIT.get(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+import { AnyMap, decodedMappings } from '@jridgewell/trace-mapping';
 
 /** The package a source path belongs to: "react-native-web", "@expo/vector-icons", "(app) src/…". */
 export function packageOf(source) {
@@ -36,34 +16,19 @@ export function packageOf(source) {
 }
 
 /**
- * The owner of every mapping segment of one map, as [line, column, owner] in the bundle's own
- * coordinates: a section of an indexed map starts at its offset.
+ * Every segment of a plain or indexed map (newer Metro writes one section per module) as
+ * [line, column, owner] in the bundle's order; a segment that names no source is "(bundler glue)".
  */
-function segmentsOf({ mappings, sources }, offset, groupOf, into) {
-  let sourceIndex = 0;
-  mappings.split(';').forEach((lineText, index) => {
-    const line = offset.line + index;
-    let column = index === 0 ? offset.column : 0;
-    for (const segment of lineText.split(',').filter(Boolean)) {
-      const values = decodeSegment(segment);
-      column += values[0];
-      let owner = '(bundler glue)';
-      if (values.length >= 4) {
-        sourceIndex += values[1];
-        owner = groupOf(sources[sourceIndex]);
-      }
-      into.push([line, column, owner]);
+export function mapSegments(map, groupOf = packageOf) {
+  const traced = new AnyMap(map);
+  const owners = traced.sources.map((source) => groupOf(source));
+  const segments = [];
+  decodedMappings(traced).forEach((line, index) => {
+    for (const [column, source] of line) {
+      segments.push([index, column, source === undefined ? '(bundler glue)' : owners[source]]);
     }
   });
-}
-
-/** Every segment of a plain or indexed map as [line, column, owner], in the bundle's order. */
-export function mapSegments(map, groupOf = packageOf) {
-  // Newer Metro writes an indexed map, one section per module.
-  const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
-  const segments = [];
-  for (const section of sections) segmentsOf(section.map, section.offset, groupOf, segments);
-  return segments.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  return segments;
 }
 
 /** Minified characters (about bytes: the bundle is nearly all ASCII) per package, and "(bundler glue)" for the module wrappers and runtime no source claims. */

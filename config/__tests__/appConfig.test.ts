@@ -40,7 +40,7 @@ const pluginOptions = (config: ExpoConfig, name: string) => {
 function pngHeader(file: string) {
   const bytes = readFileSync(path.join(root, file));
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  const colourType = bytes[25];
+  const colourType = bytes.readUInt8(25);
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha: colourType >= 4 };
 }
 

@@ -72,6 +72,12 @@ type Listener = () => void;
 /**
  * The whole game: the turn on screen, the marks, the score, the input lock and the pending timer.
  * Every change goes through `setState`, which tells the screen to draw itself again.
+ *
+ * The members with a leading underscore keep the names the game's design gives its state and its
+ * steps (`_turnValues`, `_showMark`, …). Elsewhere an underscore marks what is private to its
+ * file; here it does not: these members are public, the screen reads `_score`, `_labelStyle`,
+ * `_icons`, `_bannerAd`, `_captureKey` and `_guideLayer` and calls `_shareUiImage`, and the tests
+ * read the state through them.
  */
 export class GamePageState<P extends ScreenParts = ScreenParts> {
   /** True once the guide layer's start button was pressed; never set back while the app lives. */
@@ -162,9 +168,9 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
   // ---- turns -------------------------------------------------------------------------------
 
   /** Four distinct icon indices, none equal to `exclude`; each element is redrawn in order. */
-  _getRandom(exclude: number): number[] {
+  _getRandom(exclude: number): [number, number, number, number] {
     const draw = () => this._random.nextInt(ICON_COUNT);
-    const list = [draw(), draw(), draw(), draw()];
+    const list: [number, number, number, number] = [draw(), draw(), draw(), draw()];
     for (;;) {
       const clash = list.findIndex((value, i) => value === exclude || list.indexOf(value) < i);
       if (clash < 0) return list;
@@ -174,8 +180,8 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
 
   /** Deals the next turn: the previous memory icon moves into the box chosen one turn ahead. */
   _showMark(): void {
-    const previousMemory = this.valueOf(MEMORY_BOX);
-    const position = this.valueOf(MEMORY_POSITION);
+    const previousMemory = this.turnValue(MEMORY_BOX);
+    const position = this.turnValue(MEMORY_POSITION);
     const [memory, ...choices] = this._getRandom(previousMemory);
     const nextPosition = this._random.nextInt(CHOICE_BOXES.length);
     const next = new Map<string, number>([
@@ -199,7 +205,7 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
     if (value !== undefined && value >= 0) this.onChoice(key, width);
   }
 
-  onChoice(key: string, size: number): void {
+  onChoice(key: BoxKey, size: number): void {
     if (key === MEMORY_BOX) return;
     if (this._busy) return;
     if (this._timer?.isActive) {
@@ -207,7 +213,7 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
       return;
     }
     this._busy = true;
-    const answer = choiceBoxAt(this.valueOf(RIGHT_POSITION));
+    const answer = choiceBoxAt(this.turnValue(RIGHT_POSITION));
     const right = key === answer;
     this.setState(() => {
       this._score = right ? afterRightTap(this._score) : afterWrongTap(this._score);
@@ -352,7 +358,7 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
     }
   }
 
-  private valueOf(key: string): number {
+  private turnValue(key: string): number {
     return this._turnValues.get(key) ?? 0;
   }
 }

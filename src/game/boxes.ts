@@ -10,8 +10,8 @@ export const MEMORY_POSITION = 're_call_index';
 export const RIGHT_POSITION = 'right_is';
 
 /** "select_" followed by the decimal digits of a position 0..2. */
-export function choiceBoxAt(position: number): string {
-  return `select_${position}`;
+export function choiceBoxAt(position: number): BoxKey {
+  return `select_${position}` as BoxKey;
 }
 
 /** Icon indices are positions in the 20-glyph icon list; -1 marks an empty choice box. */

@@ -160,7 +160,8 @@ export const Board = memo(function Board({
             height={m.choiceHeight}
             drawnWidth={width / 3 - 2 * CHOICE_MARGIN}
             margin={CHOICE_MARGIN}
-            label={A11Y_CHOICE_BOX[position]}
+            // Both lists hold the three choice boxes in the same order.
+            label={A11Y_CHOICE_BOX[position]!}
             onTap={onTap}
           />
         ))}

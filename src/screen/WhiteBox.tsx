@@ -38,9 +38,10 @@ interface BoxContentProps {
 /** The box's icon: it changes when a turn is dealt. */
 function BoxIcon({ game, boxKey, width, drawnWidth, height }: BoxContentProps) {
   const iconIndex = useGameValue(game, (g) => g._turnValues.get(boxKey) ?? -1);
-  return iconIndex >= 0 ? (
+  const glyph = iconIndex >= 0 ? game._icons[iconIndex] : undefined;
+  return glyph ? (
     <Glyph
-      glyph={game._icons[iconIndex]}
+      glyph={glyph}
       size={glyphSizeInBox(width / 2, drawnWidth, height)}
       color={GLYPH_COLOR}
       testID={`icon-${iconIndex}`}

@@ -162,7 +162,7 @@ describe('judging', () => {
       state.tapBox(keyFor(state, answer), 80);
       await settle();
       expect(state._score).toBe(scores[i]);
-      expect(preferences.valueOf('record-number')).toBe(scores[i]);
+      expect(preferences.loadedValueOf('record-number')).toBe(scores[i]);
       jest.advanceTimersByTime(530);
     }
     expect(preferences.writes).toEqual(scores);
@@ -239,8 +239,8 @@ describe('the timeline of a judged tap', () => {
       expect(seenTurns).toHaveLength(3);
       expect(Object.values(marksOf(state))).toEqual([null, null, null, null]);
       for (const i of [1, 2]) {
-        const right = seenTurns[i].get('right_is');
-        expect(seenTurns[i].get(`select_${right}`)).toBe(seenTurns[i - 1].get('re_call'));
+        const right = seenTurns[i]?.get('right_is');
+        expect(seenTurns[i]?.get(`select_${right}`)).toBe(seenTurns[i - 1]?.get('re_call'));
       }
     },
   );
@@ -289,7 +289,7 @@ describe('the score save', () => {
     state.tapBox(rightKey(state), 80);
     await settle();
 
-    expect(preferences.valueOf('record-number')).toBe(1);
+    expect(preferences.loadedValueOf('record-number')).toBe(1);
     expect(preferences.persistedValueOf('record-number')).toBe(persisted);
   });
 

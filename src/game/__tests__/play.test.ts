@@ -97,7 +97,7 @@ function penalty(score: number): number {
  */
 function loadOutcome(preferences: FakePreferences): { read: number | null } | null {
   if (!preferences.loaded && preferences.loadFails) return null;
-  const value = preferences.valueOf(KEY);
+  const value = preferences.loadedValueOf(KEY);
   if (value === undefined) return { read: 0 };
   return { read: typeof value === 'number' && Number.isSafeInteger(value) ? value : null };
 }
@@ -257,7 +257,7 @@ it('random play keeps every rule of the game', async () => {
                 // score on screen may not be the stored one.
                 const saves = judged && model.storeLoaded;
                 const writes = preferences.writes.length;
-                const stored = preferences.valueOf(KEY);
+                const stored = preferences.loadedValueOf(KEY);
                 if (judged) {
                   const right = state._turnValues.get(key) === watch.rightIcon;
                   model.score = right
@@ -283,13 +283,13 @@ it('random play keeps every rule of the game', async () => {
                   expect(state._turnValues).toBe(before.turn);
                 }
                 if (saves) {
-                  expect(preferences.valueOf(KEY)).toBe(model.score);
+                  expect(preferences.loadedValueOf(KEY)).toBe(model.score);
                   if (preferences.writeOutcome === 'persisted') {
                     expect(preferences.persistedValueOf(KEY)).toBe(model.score);
                   }
                 } else {
                   expect(preferences.writes).toHaveLength(writes);
-                  expect(preferences.valueOf(KEY)).toBe(stored);
+                  expect(preferences.loadedValueOf(KEY)).toBe(stored);
                 }
                 // A judged tap rebuilds the screen, whose load, if one is still due, reads the
                 // stored value, not the unsaved score on screen.

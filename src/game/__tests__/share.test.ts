@@ -30,7 +30,7 @@ describe('the share button', () => {
     const { state } = createGame({ shareBoard });
 
     const press = state._shareUiImage();
-    ends[0].resolve();
+    ends[0]!.resolve();
 
     await expect(press).resolves.toBeUndefined();
     expect(shareBoard).toHaveBeenCalledWith(state._captureKey);
@@ -47,7 +47,7 @@ describe('the share button', () => {
     await settle();
     expect(shareBoard).toHaveBeenCalledTimes(1);
 
-    finish(ends[0]);
+    finish(ends[0]!);
     await Promise.all(presses);
     void state._shareUiImage();
     expect(shareBoard).toHaveBeenCalledTimes(2);

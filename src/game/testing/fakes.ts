@@ -17,10 +17,10 @@ export class ScriptedRandom implements RandomSource {
   constructor(private readonly values: readonly number[]) {}
 
   nextInt(max: number): number {
-    if (this.next >= this.values.length) {
+    const value = this.values[this.next];
+    if (value === undefined) {
       throw new Error(`scripted random ran out after ${this.values.length} draws`);
     }
-    const value = this.values[this.next];
     if (!Number.isInteger(value) || value < 0 || value >= max) {
       throw new Error(`scripted draw #${this.next} is ${value}, not in [0, ${max})`);
     }
@@ -51,8 +51,8 @@ export class SeededRandom implements RandomSource {
   }
 
   nextInt(max: number): number {
-    if (this.next < this.prefix.length) {
-      const value = this.prefix[this.next];
+    const value = this.prefix[this.next];
+    if (value !== undefined) {
       this.next += 1;
       return Math.abs(Math.trunc(value)) % max;
     }
@@ -152,7 +152,7 @@ export class FakePreferences implements PreferencesProvider {
   }
 
   /** What a read of the loaded store would see. */
-  valueOf(key: string): unknown {
+  loadedValueOf(key: string): unknown {
     return this.memory.get(key);
   }
 

@@ -1,7 +1,9 @@
 import { fitScale, glyphSizeInBox, MIN_BOARD_HEIGHT, portraitFrame } from '../boardMetrics';
 
+type Pair = [number, number];
+
 describe('the board frame in a browser window', () => {
-  it.each([
+  it.each<{ window: Pair; frame: Pair; scale: number }>([
     // Phone windows in portrait keep the whole window, unscaled.
     { window: [360, 640], frame: [360, 640], scale: 1 },
     { window: [390, 844], frame: [390, 844], scale: 1 },
@@ -21,12 +23,13 @@ describe('the board frame in a browser window', () => {
   });
 
   it('never shows a frame wider than the window or taller than 9 : 16', () => {
-    for (const [w, h] of [
+    const windows: Pair[] = [
       [320, 400],
       [200, 300],
       [1280, 200],
       [844, 390],
-    ]) {
+    ];
+    for (const [w, h] of windows) {
       const { width, height, scale } = portraitFrame(w, h);
       expect(width * scale).toBeLessThanOrEqual(w + 1e-9);
       expect(height * scale).toBeCloseTo(h, 9);
@@ -41,7 +44,7 @@ describe('the board frame in a browser window', () => {
 });
 
 describe('glyph size in its box', () => {
-  it.each([
+  it.each<{ size: number; box: Pair; want: number }>([
     { size: 45, box: [100, 128], want: 45 }, // a choice box on a 360-wide phone
     { size: 90, box: [100, 128], want: 90 }, // its mark
     { size: 56, box: [55, 80], want: 55 }, // a mark wider than a narrow box

@@ -30,7 +30,7 @@ test.each`
   installBackKeyGuard(guard);
 
   expect(handlers).toHaveLength(1);
-  expect(handlers[0]({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(handled);
+  expect(handlers[0]?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(handled);
   expect(guard).toHaveBeenCalledTimes(1);
 });
 

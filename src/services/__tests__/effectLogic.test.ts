@@ -51,14 +51,14 @@ describe('EffectLogic', () => {
     }
 
     expect(audio.createAudioPlayer).toHaveBeenCalledTimes(1);
-    const [player] = mockAudioPlayers();
+    const player = mockAudioPlayers()[0]!;
     // jest's asset transformer turns every required file into the module id 1.
     expect(player.source).toBe(1);
     expect(player.play).toHaveBeenCalledTimes(3);
     expect(player.seekTo.mock.calls).toEqual([[0], [0], [0]]);
     const seeks = player.seekTo.mock.invocationCallOrder;
     const plays = player.play.mock.invocationCallOrder;
-    plays.forEach((play, i) => expect(play).toBeGreaterThan(seeks[i]));
+    plays.forEach((play, i) => expect(play).toBeGreaterThan(seeks[i]!));
     expect(player.setActiveForLockScreen).not.toHaveBeenCalled();
   });
 
@@ -80,7 +80,7 @@ describe('EffectLogic', () => {
       ],
     ]);
     expect(audio.setAudioModeAsync.mock.invocationCallOrder[0]).toBeLessThan(
-      mockAudioPlayers()[0].play.mock.invocationCallOrder[0],
+      mockAudioPlayers()[0]!.play.mock.invocationCallOrder[0]!,
     );
   });
 
@@ -89,7 +89,7 @@ describe('EffectLogic', () => {
     const logic = new EffectLogic();
     await logic.playSoundDa();
     await wait();
-    const seeks = holdSeeks(mockAudioPlayers()[0]);
+    const seeks = holdSeeks(mockAudioPlayers()[0]!);
 
     let returned = false;
     void logic.playSoundDa().then(() => {
@@ -108,7 +108,7 @@ describe('the busy rule', () => {
     const logic = new EffectLogic();
     await logic.playSoundDa();
     await wait();
-    const [player] = mockAudioPlayers();
+    const player = mockAudioPlayers()[0]!;
     player.play.mockClear();
     player.seekTo.mockClear();
     return { logic, player, seeks: holdSeeks(player) };
@@ -122,7 +122,7 @@ describe('the busy rule', () => {
     await logic.playSoundDa();
     expect(seeks).toHaveLength(1);
 
-    seeks[0].resolve();
+    seeks[0]!.resolve();
     await wait();
     expect(player.play).toHaveBeenCalledTimes(1);
 
@@ -138,7 +138,7 @@ describe('the busy rule', () => {
     const { logic, player, seeks } = await busyPlayer();
 
     await logic.playSoundDa();
-    seeks[0].reject(new Error('no such file'));
+    seeks[0]!.reject(new Error('no such file'));
     await wait();
     expect(player.play).not.toHaveBeenCalled();
 
@@ -158,11 +158,11 @@ describe('the busy rule', () => {
     await wait(100);
     await logic.playSoundDa();
     expect(seeks).toHaveLength(2);
-    seeks[1].resolve();
+    seeks[1]!.resolve();
     await wait();
     expect(player.play).toHaveBeenCalledTimes(1);
 
-    seeks[0].resolve();
+    seeks[0]!.resolve();
     await wait();
     expect(player.play).toHaveBeenCalledTimes(1);
   });
@@ -176,12 +176,12 @@ describe('the busy rule', () => {
 
     await logic.playSoundDa();
     await wait(ms);
-    seeks[0].resolve();
+    seeks[0]!.resolve();
     await wait(1000);
     expect(player.play).not.toHaveBeenCalled();
 
     await logic.playSoundDa();
-    seeks[1].resolve();
+    seeks[1]!.resolve();
     await wait();
     expect(player.play).toHaveBeenCalledTimes(1);
   });
@@ -191,7 +191,7 @@ describe('the busy rule', () => {
 
     await logic.playSoundDa();
     await wait(249);
-    seeks[0].resolve();
+    seeks[0]!.resolve();
     await wait();
 
     expect(player.play).toHaveBeenCalledTimes(1);

@@ -15,7 +15,7 @@ export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   let out = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    const value = code < 128 ? VALUES[code] : -1;
+    const value = code < 128 ? (VALUES[code] ?? -1) : -1;
     if (value < 0) throw new Error(`Malformed base64: unexpected character at ${i}`);
     bits = ((bits << 6) | value) & 0xffffff;
     bitCount += 6;

@@ -63,7 +63,7 @@ describe('argbToCss', () => {
 describe('Glyph', () => {
   test.each([
     ['filled', MARK_RIGHT, FILLED_FONT_FAMILY, FILLED_GLYPHS.check],
-    ['outlined', ICONS[3], OUTLINED_FONT_FAMILY, OUTLINED_GLYPHS.cloud_queue],
+    ['outlined', ICONS[3]!, OUTLINED_FONT_FAMILY, OUTLINED_GLYPHS.cloud_queue],
   ] as const)(
     'draws a glyph of the %s style in its font on the first render',
     (_s, glyph, family, cp) => {

@@ -34,7 +34,7 @@ describe('initializeAds', () => {
     });
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(setRequestConfiguration.mock.invocationCallOrder[0]).toBeLessThan(
-      initialize.mock.invocationCallOrder[0],
+      initialize.mock.invocationCallOrder[0]!,
     );
   });
 

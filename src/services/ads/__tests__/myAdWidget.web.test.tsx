@@ -1,22 +1,23 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 
-import { adRequestSettings } from '../adRequestSettings.web';
 import { myBannerAd } from '../banner';
 import { myAdWidget } from '../myAdWidget.web';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('myAdWidget in the browser', () => {
   it('is the banner’s box, empty, whatever the banner does', () => {
     const banner = myBannerAd(38.4, 288);
     banner.load();
-    render(myAdWidget(banner));
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    act(() => createRoot(host).render(myAdWidget(banner)));
 
-    const style = StyleSheet.flatten(screen.getByTestId('banner').props.style);
-    expect([style.width, style.height]).toEqual([288, 38]);
-    expect(screen.queryByTestId('sdk-banner')).toBeNull();
-  });
-
-  it('asks for no ad unit and no test device, so no build setting has to reach the page', () => {
-    expect(adRequestSettings()).toEqual({ adUnitId: '', testDeviceIdentifiers: [] });
+    const box = host.querySelector<HTMLElement>('[data-testid="banner"]');
+    expect(box).not.toBeNull();
+    const style = getComputedStyle(box!);
+    expect([style.width, style.height]).toEqual(['288px', '38px']);
+    expect(box!.childElementCount).toBe(0);
   });
 });

@@ -63,7 +63,7 @@ describe('the picture size in pixels', () => {
       ],
     ],
   ] as const)('the board of a window of %s', (_, board, expected) => {
-    it.each([1, 2, 2.75, 3].map((ratio, i) => [ratio, expected[i]] as const))(
+    it.each([1, 2, 2.75, 3].map((ratio, i) => [ratio, expected[i]!] as const))(
       'at ratio %d is %p pixels',
       (ratio, [width, height]) => {
         for (const farEdge of [board.width, board.width + 15, 4096]) {

@@ -114,7 +114,7 @@ describe('a share', () => {
         '\n\n https://play.google.com/store/apps/details?id=app.pelmora.game',
       failOnCancel: false,
     });
-    expect(openSheet.mock.calls[0][0]).not.toHaveProperty('urls');
+    expect(openSheet.mock.calls[0]?.[0]).not.toHaveProperty('urls');
     expect(log).not.toHaveBeenCalled();
   });
 

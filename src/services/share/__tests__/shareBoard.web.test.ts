@@ -133,7 +133,7 @@ describe("the capture's copy of the page", () => {
 
     expect(fetched).toEqual([new URL('/fonts/Glyphs.abc.ttf', document.baseURI).href]);
     expect(added).toEqual([{ family: 'Glyphs', bytes: 12 }]);
-    const left = Array.from(clone.styleSheets[0].cssRules).map((rule) => rule.cssText);
+    const left = Array.from(clone.styleSheets[0]!.cssRules).map((rule) => rule.cssText);
     expect(left).toEqual([expect.stringMatching(/^\.x/)]);
   });
 
@@ -219,8 +219,8 @@ describe('the browser share', () => {
 
     expect(createObjectURL).toHaveBeenCalledWith(image.file);
     expect(clicked).toHaveLength(1);
-    expect(clicked[0].download).toBe('jietu.png');
-    expect(clicked[0].href).toBe('blob:board');
+    expect(clicked[0]?.download).toBe('jietu.png');
+    expect(clicked[0]?.href).toBe('blob:board');
     expect(document.querySelector('a')).toBeNull();
     if (api.share) expect(api.share).toHaveBeenCalledTimes(shareTried ? 1 : 0);
   });

@@ -36,7 +36,7 @@ function fakeAds() {
 function renderGame(stored?: unknown, privacyPolicy?: PrivacyPolicyPort) {
   const store = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
   const tick = new TickSpy();
-  const shareBoard = jest.fn(() => Promise.resolve());
+  const shareBoard = jest.fn<Promise<void>, [unknown]>(() => Promise.resolve());
   const { ads, banners } = fakeAds();
   const view = render(
     <GamePage
@@ -134,13 +134,13 @@ describe('the game screen', () => {
     fireEvent.press(screen.getByTestId('start'));
     act(() => jest.advanceTimersByTime(3_230));
 
-    const right = ['select_0', 'select_1', 'select_2'][choiceIcons().indexOf(remembered)];
+    const right = ['select_0', 'select_1', 'select_2'][choiceIcons().indexOf(remembered)]!;
     const memory = iconIn('re_call');
     fireEvent.press(screen.getByTestId(right));
     expect(within(screen.getByTestId(right)).getByTestId('mark-check')).toBeTruthy();
     expect(screen.getByTestId('score')).toHaveTextContent('白银 : 100');
     await flushStore();
-    expect(store.valueOf(KEY)).toBe(100);
+    expect(store.loadedValueOf(KEY)).toBe(100);
 
     act(() => jest.advanceTimersByTime(530));
     expect(within(screen.getByTestId(right)).queryByTestId('mark-check')).toBeNull();
@@ -148,7 +148,7 @@ describe('the game screen', () => {
 
     const wrong = ['select_0', 'select_1', 'select_2'][
       choiceIcons().findIndex((i) => i !== memory)
-    ];
+    ]!;
     fireEvent.press(screen.getByTestId(wrong));
     expect(within(screen.getByTestId(wrong)).getByTestId('mark-close')).toBeTruthy();
     expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 95');
@@ -200,12 +200,16 @@ describe('the game screen', () => {
     fireEvent.press(screen.getByTestId('start'));
     fireEvent.press(screen.getByTestId('share'));
     expect(shareBoard).toHaveBeenCalledTimes(1);
+    // The key handed over is the one the board was drawn with, so the capture finds the board.
+    expect(shareBoard.mock.calls[0]?.[0]).toEqual({
+      current: expect.objectContaining({ props: expect.objectContaining({ testID: 'board' }) }),
+    });
   });
 
   it('makes and loads one banner for the first window, shows its slot, releases it at the end', () => {
     const { banners, unmount } = renderGame();
     expect(banners).toHaveLength(1);
-    const [banner] = banners;
+    const banner = banners[0]!;
     expect([banner.height, banner.width]).toEqual([(640 / 50) * 3, 320 * 0.8]);
     expect(banner.load).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('banner')).toHaveStyle({
