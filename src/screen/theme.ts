@@ -24,3 +24,10 @@ export const START_BUTTON_SIZE = 56;
 export const START_SLOT_SIZE = 70;
 export const START_GLYPH_SIZE = 50;
 export const START_BUTTON_COLOR = '#263238';
+
+/**
+ * Line heights of the browser's texts: what Chromium's "normal" gives the CJK face at these sizes,
+ * named so that every engine sets the lines alike instead of by its own rule.
+ */
+export const BODY_LINE_HEIGHT = 27;
+export const SCORE_LINE_HEIGHT = 32;

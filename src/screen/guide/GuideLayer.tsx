@@ -5,6 +5,7 @@ import type { TextStyleData } from '../../game/GamePageState';
 import { START_GLYPH } from '../../game/icons';
 import { A11Y_START, GUIDE_RANKS, GUIDE_RULES, GUIDE_SCORING, GUIDE_START_HINT } from '../../texts';
 import { GlyphButton } from '../GlyphButton';
+import { BODY_TEXT } from '../textLayout';
 import {
   GUIDE_OPACITY,
   GUIDE_VEIL,
@@ -61,7 +62,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart }: GuideLayerProps) 
             onPress={onStart}
             style={styles.button}
           />
-          <Text style={textStyle}>{GUIDE_START_HINT}</Text>
+          <Text style={[textStyle, BODY_TEXT]}>{GUIDE_START_HINT}</Text>
         </View>
       </View>
     </View>
