@@ -1,0 +1,4 @@
+import { firefox } from './firefox.ts';
+import { playerTests } from './playerTests.ts';
+
+playerTests(firefox);

@@ -1,0 +1,4 @@
+import { playerTests } from './playerTests.ts';
+import { webkit } from './webkit.ts';
+
+playerTests(webkit);
