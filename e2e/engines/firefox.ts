@@ -22,7 +22,8 @@ export function puppeteerPage(page: Page, origin: string, closeAll: () => Promis
   return tab;
 }
 
-export const firefox: Engine = {
+/** Firefox ESR, headless, over WebDriver BiDi; `prefs` change its settings from the defaults. */
+export const firefoxWith = (prefs: Record<string, unknown> = {}): Engine => ({
   name: 'firefox',
   async launch() {
     // A profile of its own for every launch: Firefox refuses one that another instance holds.
@@ -38,6 +39,7 @@ export const firefox: Engine = {
         extraPrefsFirefox: {
           // The shipped default, so that the tick meets the audio policy a player's Firefox has.
           'media.autoplay.default': 1,
+          ...prefs,
         },
       });
     } catch (error) {
@@ -57,4 +59,6 @@ export const firefox: Engine = {
       },
     };
   },
-};
+});
+
+export const firefox = firefoxWith();

@@ -150,34 +150,48 @@ const WINDOWS = [
   { width: 1920, height: 1080 },
 ];
 
-/** The tests that matter to a player, the same in every engine. */
-export function playerTests(engine: Engine) {
-  describe(engine.name, () => {
+export type OpenPage = (
+  width: number,
+  height: number,
+  run: (page: EnginePage) => Promise<void>,
+  origin?: string,
+) => Promise<void>;
+
+/**
+ * A suite with one browser of `engine` and one server of the export on `serverPort`; `body`
+ * declares its tests, each opening a tab of its own through `withPage`.
+ */
+export function engineSuite(
+  name: string,
+  engine: Engine,
+  serverPort: number,
+  body: (withPage: OpenPage) => void,
+) {
+  describe(name, () => {
     let browser: EngineBrowser;
     let server: ExportServer;
     before(async () => {
-      server = await serveExport(enginePort(engine.name, 0));
+      server = await serveExport(serverPort);
       browser = await engine.launch();
     });
     after(async () => {
       await browser?.close();
       await server?.stop();
     });
-
-    async function withPage(
-      width: number,
-      height: number,
-      run: (page: EnginePage) => Promise<void>,
-      origin = server.origin,
-    ) {
-      const page = await browser.newPage(origin, width, height);
+    body(async (width, height, run, origin) => {
+      const page = await browser.newPage(origin ?? server.origin, width, height);
       try {
         await run(page);
       } finally {
         await page.close();
       }
-    }
+    });
+  });
+}
 
+/** The tests that matter to a player, the same in every engine. */
+export function playerTests(engine: Engine) {
+  engineSuite(engine.name, engine, enginePort(engine.name, 0), (withPage) => {
     test('a turn-by-turn play marks each tap, keeps the score and ticks', () =>
       withPage(390, 844, async (page) => {
         await openGame(page);

@@ -4,8 +4,8 @@ import { resolve } from 'node:path';
 import type { Engine } from './enginePage.ts';
 
 const ENGINES: readonly Engine['name'][] = ['chromium', 'firefox', 'webkit'];
-/** Ports each engine's run takes: the export's server, a second server, the browser's driver. */
-const PER_ENGINE = 3;
+/** Ports each engine's run may take: servers of the export, a browser driver. */
+const PER_ENGINE = 5;
 const CHECKOUTS = 100;
 
 /**

@@ -82,8 +82,15 @@ function seleniumPage(driver: WebDriver, origin: string): EnginePage {
   };
 }
 
+interface WebKitOptions {
+  /** Where its WebKitWebDriver listens. */
+  driverPort: number;
+  /** MiniBrowser's own settings, as its command line takes them. */
+  browserArgs?: string[];
+}
+
 /** WebKitGTK's MiniBrowser, driven by WebKitWebDriver on a virtual screen of its own. */
-export const webkit: Engine = {
+export const webKitGtk = ({ driverPort, browserArgs = [] }: WebKitOptions): Engine => ({
   name: 'webkit',
   async launch() {
     process.env.SE_OFFLINE = 'true';
@@ -91,12 +98,11 @@ export const webkit: Engine = {
     mkdirSync(join(config, 'gtk-3.0'));
     writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
     const xvfb = await startXvfb();
-    const port = enginePort('webkit', 2);
-    const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
+    const driver = spawn('WebKitWebDriver', [`--port=${driverPort}`], {
       env: { ...process.env, DISPLAY: xvfb.display, XDG_CONFIG_HOME: config },
       stdio: 'ignore',
     });
-    const url = `http://127.0.0.1:${port}`;
+    const url = `http://127.0.0.1:${driverPort}`;
     process.once('exit', () => {
       driver.kill();
       xvfb.stop();
@@ -119,7 +125,10 @@ export const webkit: Engine = {
           .usingServer(url)
           .withCapabilities({
             browserName: 'MiniBrowser',
-            'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+            'webkitgtk:browserOptions': {
+              binary: MINIBROWSER,
+              args: ['--automation', ...browserArgs],
+            },
           })
           .build();
         const page = seleniumPage(session, origin);
@@ -129,4 +138,6 @@ export const webkit: Engine = {
       close: async () => stop(),
     };
   },
-};
+});
+
+export const webkit = webKitGtk({ driverPort: enginePort('webkit', 2) });
