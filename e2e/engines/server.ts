@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -20,6 +21,9 @@ async function answers(origin: string): Promise<boolean> {
 
 /** The web export in dist/, served by the project's own static server on `port`. */
 export async function serveExport(port: number): Promise<ExportServer> {
+  if (!existsSync(resolve(ROOT, 'dist/index.html'))) {
+    throw new Error('no web export in dist/: run `npm run web:build` first');
+  }
   const origin = `http://127.0.0.1:${port}`;
   let child: ChildProcess | null = null;
   const start = async () => {
