@@ -1,5 +1,3 @@
-import type { TextStyle } from 'react-native';
-
 import { BODY_LINE_HEIGHT, SCORE_LINE_HEIGHT } from './theme';
 import type * as Native from './textLayout';
 
