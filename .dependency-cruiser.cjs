@@ -18,6 +18,9 @@ module.exports = {
           // Suites are entry points of their own: jest and Playwright find them by name.
           '/__tests__/',
           '^e2e/.+[.]e2e[.]ts$',
+          // The engine tests and their reporter are named by the test:engines script.
+          '^e2e/engines/.+[.]test[.]ts$',
+          '^e2e/engines/summaryReporter[.]mjs$',
           // Read as text and run inside the measured pages.
           '^bench/lib/pageProbe[.]js$',
           // Checked by the browser's run.

@@ -1,4 +1,4 @@
-// One closing line for CI over both test runners: "tests: N passed, N failed".
+// One closing line for CI over every test runner: "tests: N passed, N failed".
 const { readFileSync } = require('node:fs');
 
 function read(path) {
@@ -11,6 +11,8 @@ function read(path) {
 
 const jest = read('reports/jest.json');
 const e2e = read('reports/e2e.json');
+// Firefox and WebKit, run by node's own test runner.
+const engines = read('reports/engines.json');
 let passed = 0;
 let failed = 0;
 if (jest) {
@@ -21,5 +23,9 @@ if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected;
 }
+if (engines) {
+  passed += engines.passed;
+  failed += engines.failed;
+}
 console.log(`tests: ${passed} passed, ${failed} failed`);
-process.exitCode = jest && e2e && failed === 0 ? 0 : 1;
+process.exitCode = jest && e2e && engines && failed === 0 ? 0 : 1;

@@ -18,6 +18,7 @@ import { boardMetrics } from './boardMetrics';
 import { BLURRED_BOARD, ChoiceRowMirror } from './guide/boardBlur';
 import { GlyphButton } from './GlyphButton';
 import { PressTarget } from './PressTarget';
+import { BODY_TEXT, SCORE_TEXT } from './textLayout';
 import {
   BOARD_BACKGROUND,
   CHOICE_MARGIN,
@@ -116,7 +117,7 @@ export const Board = memo(function Board({
   const labels = useMemo(
     () =>
       [LABEL_TICK, LABEL_REMEMBER, LABEL_CHOOSE].map((label) => (
-        <Text key={label} style={[labelStyle, gapBelow]}>
+        <Text key={label} style={[labelStyle, BODY_TEXT, gapBelow]}>
           {label}
         </Text>
       )),
@@ -137,7 +138,7 @@ export const Board = memo(function Board({
     >
       {topBar}
       <View style={styles.spacer} />
-      <Text testID="score" style={[styles.score, gapBelow]}>
+      <Text testID="score" style={[styles.score, SCORE_TEXT, gapBelow]}>
         <ScoreText game={game} />
       </Text>
       {labels[0]}

@@ -26,3 +26,10 @@ export const START_GLYPH_SIZE = 50;
 export const START_BUTTON_COLOR = '#263238';
 export const POLICY_LINK_FONT_SIZE = 13;
 export const POLICY_LINK_COLOR = 'rgba(255, 255, 255, 0.7)';
+
+/**
+ * Line heights of the browser's texts: what Chromium's "normal" gives the CJK face at these sizes,
+ * named so that every engine sets the lines alike instead of by its own rule.
+ */
+export const BODY_LINE_HEIGHT = 27;
+export const SCORE_LINE_HEIGHT = 32;

@@ -6,6 +6,7 @@ import type { PrivacyPolicyPort } from '../../game/ports';
 import { START_GLYPH } from '../../game/icons';
 import { A11Y_START, GUIDE_RANKS, GUIDE_RULES, GUIDE_SCORING, GUIDE_START_HINT } from '../../texts';
 import { GlyphButton } from '../GlyphButton';
+import { BODY_TEXT } from '../textLayout';
 import {
   GUIDE_OPACITY,
   GUIDE_VEIL,
@@ -65,7 +66,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
             onPress={onStart}
             style={styles.button}
           />
-          <Text style={textStyle}>{GUIDE_START_HINT}</Text>
+          <Text style={[textStyle, BODY_TEXT]}>{GUIDE_START_HINT}</Text>
           {privacyPolicy && privacyPolicy.link !== '' ? (
             <PolicyLink policy={privacyPolicy} />
           ) : null}

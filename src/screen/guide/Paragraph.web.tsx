@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { BODY_TEXT } from '../textLayout';
 import type * as Native from './Paragraph';
 
 /**
@@ -8,7 +9,9 @@ import type * as Native from './Paragraph';
  * as it stacks one-line texts, and the first render makes a quarter of the elements.
  */
 export const Paragraph: typeof Native.Paragraph = ({ lines, style, gapAbove }) => (
-  <Text style={[style, styles.paragraph, { marginTop: gapAbove }]}>{lines.join('\n')}</Text>
+  <Text style={[style, BODY_TEXT, styles.paragraph, { marginTop: gapAbove }]}>
+    {lines.join('\n')}
+  </Text>
 );
 
 const styles = StyleSheet.create({

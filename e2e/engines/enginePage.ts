@@ -1,0 +1,35 @@
+/** What the cross-engine tests need of a browser tab, the same in every engine's runner. */
+export interface EnginePage {
+  /** Opens a path of the served export. */
+  goto(path: string): Promise<void>;
+  reload(): Promise<void>;
+  /** The browser's back button. */
+  back(): Promise<void>;
+  url(): Promise<string>;
+  /** A real pointer click at the middle of the element with this test id. */
+  click(testId: string): Promise<void>;
+  /** Runs `fn` in the page (its source only travels: no closures) and yields its result. */
+  evaluate<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
+  /** The visible part of the page, as PNG. */
+  screenshot(): Promise<Buffer>;
+  /** The size of the page's own area, without any browser toolbar. */
+  setViewport(width: number, height: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface EngineBrowser {
+  /** A tab with storage of its own, at the given page size, on the served origin. */
+  newPage(origin: string, width: number, height: number): Promise<EnginePage>;
+  close(): Promise<void>;
+}
+
+export interface Engine {
+  name: 'chromium' | 'firefox' | 'webkit';
+  launch(): Promise<EngineBrowser>;
+}
+
+export const byTestId = (testId: string) => `[data-testid="${testId}"]`;
+
+/** A path of the served export, or a page of the browser's own (`about:blank`) as it is. */
+export const urlOf = (origin: string, path: string) =>
+  path.startsWith('about:') ? path : origin + path;

@@ -1,0 +1,64 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launch, type Browser, type Page } from 'puppeteer-core';
+
+import { byTestId, urlOf, type Engine, type EnginePage } from './enginePage.ts';
+
+const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+
+export function puppeteerPage(page: Page, origin: string, closeAll: () => Promise<void>) {
+  const tab: EnginePage = {
+    goto: async (path) => void (await page.goto(urlOf(origin, path))),
+    reload: async () => void (await page.reload()),
+    back: async () => void (await page.goBack()),
+    url: async () => page.url(),
+    click: (testId) => page.click(byTestId(testId)),
+    evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown as never[])),
+    screenshot: async () => Buffer.from(await page.screenshot()),
+    setViewport: (width, height) => page.setViewport({ width, height }),
+    close: closeAll,
+  };
+  return tab;
+}
+
+/** Firefox ESR, headless, over WebDriver BiDi; `prefs` change its settings from the defaults. */
+export const firefoxWith = (prefs: Record<string, unknown> = {}): Engine => ({
+  name: 'firefox',
+  async launch() {
+    // A profile of its own for every launch: Firefox refuses one that another instance holds.
+    const profile = mkdtempSync(join(tmpdir(), 'pelmora-firefox-'));
+    let browser: Browser;
+    try {
+      browser = await launch({
+        browser: 'firefox',
+        protocol: 'webDriverBiDi',
+        executablePath: FIREFOX,
+        headless: true,
+        userDataDir: profile,
+        extraPrefsFirefox: {
+          // The shipped default, so that the tick meets the audio policy a player's Firefox has.
+          'media.autoplay.default': 1,
+          ...prefs,
+        },
+      });
+    } catch (error) {
+      rmSync(profile, { recursive: true, force: true });
+      throw error;
+    }
+    return {
+      async newPage(origin, width, height) {
+        const context = await browser.createBrowserContext();
+        const page = await context.newPage();
+        await page.setViewport({ width, height });
+        return puppeteerPage(page, origin, () => context.close());
+      },
+      async close() {
+        await browser.close();
+        rmSync(profile, { recursive: true, force: true });
+      },
+    };
+  },
+});
+
+export const firefox = firefoxWith();

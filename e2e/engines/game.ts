@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+
+import type { EnginePage } from './enginePage.ts';
+
+export const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
+
+/** Long enough for the 3.23 s start or a 0.53 s turn on a machine busy with other test runs. */
+const WAIT_MS = 20_000;
+
+/** Waits until `probe` yields what `accept` takes, and yields it; fails with `what` after a while. */
+export async function waitFor<T>(
+  what: string,
+  probe: () => Promise<T>,
+  accept: (value: T) => boolean = Boolean,
+  timeout = WAIT_MS,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  let last: T;
+  for (;;) {
+    last = await probe();
+    if (accept(last)) return last;
+    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(last)}`);
+    await new Promise((done) => setTimeout(done, 30));
+  }
+}
+
+export const count = (page: EnginePage, testId: string) =>
+  page.evaluate((id) => document.querySelectorAll(`[data-testid="${id}"]`).length, testId);
+
+export const textOf = (page: EnginePage, testId: string) =>
+  page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null,
+    testId,
+  );
+
+export interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const rectOf = (page: EnginePage, testId: string) =>
+  page.evaluate((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    if (!element) return null;
+    const { left, top, right, bottom } = element.getBoundingClientRect();
+    return { left, top, right, bottom };
+  }, testId);
+
+/** The icon index a box shows, or null when it is empty. */
+export const iconIn = (page: EnginePage, box: string) =>
+  page.evaluate((key) => {
+    const icon = document.querySelector(`[data-testid="${key}"] [data-testid^="icon-"]`);
+    const id = icon?.getAttribute('data-testid');
+    return id ? Number(id.slice('icon-'.length)) : null;
+  }, box);
+
+export const choiceIcons = (page: EnginePage) =>
+  Promise.all(CHOICES.map((box) => iconIn(page, box)));
+
+export async function openGame(page: EnginePage): Promise<void> {
+  await page.goto('/');
+  await waitFor(
+    'the guide',
+    () => count(page, 'guide'),
+    (n) => n === 1,
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/**
+ * Makes the page note every mark the moment it is drawn, as "<box> <mark>": a mark stays 530 ms,
+ * and a look from a busy test may come after it has gone again.
+ */
+export const recordMarks = (page: EnginePage) =>
+  page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { drawnMarks: string[] }).drawnMarks = seen;
+    const note = (element: Element) => {
+      const box = element.closest('[data-testid^="select_"], [data-testid="re_call"]');
+      seen.push(`${box?.getAttribute('data-testid')} ${element.getAttribute('data-testid')}`);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          if (node.matches('[data-testid^="mark-"]')) note(node);
+          node.querySelectorAll('[data-testid^="mark-"]').forEach(note);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+const marks = (page: EnginePage) =>
+  page.evaluate(() => (window as unknown as { drawnMarks: string[] }).drawnMarks.slice());
+
+/** Counts the ticks the page starts, and whether the browser agreed to play each. */
+export const countTicks = (page: EnginePage) =>
+  page.evaluate(() => {
+    const w = window as unknown as { ticks: { played: number; refused: string[] } };
+    w.ticks = { played: 0, refused: [] };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      const started = play.call(this);
+      started.then(
+        () => (w.ticks.played += 1),
+        (error: Error) => w.ticks.refused.push(`${error.name}: ${error.message}`),
+      );
+      return started;
+    };
+  });
+
+export const ticks = (page: EnginePage) =>
+  page.evaluate(
+    () => (window as unknown as { ticks: { played: number; refused: string[] } }).ticks,
+  );
+
+/** Presses start and waits for the first turn; yields the memory icon shown before it. */
+export async function startAndWaitForFirstTurn(page: EnginePage): Promise<number> {
+  const first = (await iconIn(page, 're_call')) as number;
+  await page.click('start');
+  await waitFor(
+    'the guide to go',
+    () => count(page, 'guide'),
+    (n) => n === 0,
+  );
+  await waitFor(
+    'the first turn',
+    () => iconIn(page, 'select_0'),
+    (icon) => icon !== null,
+  );
+  return first;
+}
+
+/**
+ * Taps the box holding `previous` (right) or another (wrong), sees its mark drawn and waits for
+ * the next turn; yields that turn's memory icon before the tap, the next `previous`.
+ */
+export async function playTurn(page: EnginePage, previous: number, right = true): Promise<number> {
+  const memory = (await iconIn(page, 're_call')) as number;
+  const icons = await choiceIcons(page);
+  const position = right ? icons.indexOf(previous) : icons.findIndex((icon) => icon !== previous);
+  assert.ok(position >= 0, `icon ${previous} is in no choice box: ${icons.join(',')}`);
+  const box = CHOICES[position]!;
+  const before = (await marks(page)).length;
+  await page.click(box);
+  const mark = `${box} ${right ? 'mark-check' : 'mark-close'}`;
+  await waitFor(
+    mark,
+    async () => (await marks(page)).slice(before),
+    (seen) => seen.includes(mark),
+  );
+  await waitFor(
+    'the next turn',
+    () => iconIn(page, 're_call'),
+    (icon) => icon !== memory,
+  );
+  return memory;
+}
+
+/** Every glyph drawn in a box, icon or mark, lies inside that box (to sub-pixel rounding). */
+export async function glyphsOutsideTheirBoxes(page: EnginePage): Promise<string[]> {
+  return page.evaluate(() =>
+    ['re_call', 'select_0', 'select_1', 'select_2'].flatMap((key) => {
+      const box = document.querySelector(`[data-testid="${key}"]`)!.getBoundingClientRect();
+      return Array.from(
+        document.querySelectorAll(
+          `[data-testid="${key}"] [data-testid^="icon-"], [data-testid="${key}"] [data-testid^="mark-"]`,
+        ),
+      )
+        .filter((glyph) => {
+          const r = glyph.getBoundingClientRect();
+          const edge = 0.5;
+          return (
+            r.left < box.left - edge ||
+            r.top < box.top - edge ||
+            r.right > box.right + edge ||
+            r.bottom > box.bottom + edge
+          );
+        })
+        .map((glyph) => `${glyph.getAttribute('data-testid')} in ${key}`);
+    }),
+  );
+}
+
+/** Waits until a service worker controls the page, with everything precached. */
+export const waitForServiceWorker = (page: EnginePage) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });

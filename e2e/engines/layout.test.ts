@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { chromium } from './chromium.ts';
+import type { Engine, EngineBrowser } from './enginePage.ts';
+import { firefox } from './firefox.ts';
+import { openGame, type Rect } from './game.ts';
+import { enginePort } from './ports.ts';
+import { serveExport, type ExportServer } from './server.ts';
+import { webKitGtk } from './webkit.ts';
+
+/** What the player sees of the guide and the board, in the order they stand. */
+const PARTS = [
+  'guide-column',
+  'start',
+  'score',
+  're_call',
+  'select_0',
+  'select_1',
+  'select_2',
+  'banner',
+] as const;
+
+const WINDOWS = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1920, height: 1080 },
+];
+
+/** Chromium's place for each part is the one the others must keep. */
+const TOLERANCE = 1;
+
+const ENGINES: Engine[] = [
+  chromium,
+  firefox,
+  // A driver of its own, apart from the one the WebKit suite runs at the same time.
+  webKitGtk({ driverPort: enginePort('chromium', 1) }),
+];
+
+let server: ExportServer;
+let browsers: EngineBrowser[];
+before(async () => {
+  server = await serveExport(enginePort('chromium', 0));
+  browsers = await Promise.all(ENGINES.map((engine) => engine.launch()));
+});
+after(async () => {
+  await Promise.all((browsers ?? []).map((browser) => browser.close()));
+  await server?.stop();
+});
+
+type Layout = Record<(typeof PARTS)[number], Rect | null>;
+
+async function layoutIn(browser: EngineBrowser, width: number, height: number): Promise<Layout> {
+  const page = await browser.newPage(server.origin, width, height);
+  try {
+    await openGame(page);
+    return await page.evaluate(
+      (parts) =>
+        Object.fromEntries(
+          parts.map((id) => {
+            const element = document.querySelector(`[data-testid="${id}"]`);
+            if (!element) return [id, null];
+            const { left, top, right, bottom } = element.getBoundingClientRect();
+            return [id, { left, top, right, bottom }];
+          }),
+        ) as Layout,
+      PARTS,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+for (const { width, height } of WINDOWS) {
+  test(`at ${width} × ${height} Firefox and WebKit put the guide and the board where Chromium does`, async () => {
+    const [reference, ...others] = await Promise.all(
+      browsers.map((browser) => layoutIn(browser, width, height)),
+    );
+    const off: string[] = [];
+    others.forEach((layout, index) => {
+      const engine = ENGINES[index + 1]!.name;
+      for (const part of PARTS) {
+        const want = reference![part];
+        const got = layout[part];
+        assert.ok(want && got, `${part} is on the page in chromium and ${engine}`);
+        for (const edge of ['left', 'top', 'right', 'bottom'] as const) {
+          if (Math.abs(got[edge] - want[edge]) > TOLERANCE) {
+            off.push(
+              `${engine} ${part} ${edge}: ${got[edge].toFixed(2)} (chromium ${want[edge].toFixed(2)})`,
+            );
+          }
+        }
+      }
+    });
+    assert.deepEqual(off, []);
+  });
+}

@@ -1,0 +1,358 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Engine, EngineBrowser, EnginePage } from './enginePage.ts';
+import {
+  choiceIcons,
+  count,
+  countTicks,
+  glyphsOutsideTheirBoxes,
+  openGame,
+  playTurn,
+  recordMarks,
+  rectOf,
+  startAndWaitForFirstTurn,
+  textOf,
+  ticks,
+  waitFor,
+  waitForServiceWorker,
+  type Rect,
+} from './game.ts';
+import { glyphPictures, ICON_COUNT } from './glyphPictures.ts';
+import { enginePort } from './ports.ts';
+import { serveExport, type ExportServer } from './server.ts';
+
+/** The largest difference of any colour channel between two screenshots of the same size. */
+const largestDifference = (page: EnginePage, a: Buffer, b: Buffer) =>
+  page.evaluate(
+    async (first, second) => {
+      const pixels = async (base64: string) => {
+        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+        const bitmap = await createImageBitmap(blob);
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [bitmap.width, bitmap.height];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      let largest = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        for (let c = 0; c < 3; c++) largest = Math.max(largest, Math.abs(x[i + c]! - y[i + c]!));
+      }
+      return largest;
+    },
+    a.toString('base64'),
+    b.toString('base64'),
+  );
+
+const twoFrames = (page: EnginePage) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+interface SharedPicture {
+  how: 'sheet' | 'download';
+  name: string;
+  type: string;
+  width: number;
+  height: number;
+  /** RGBA near the top of the memory box's panel, in image pixels. */
+  memoryPixel: number[];
+}
+
+/**
+ * Notes the picture the share hands on: to the Web Share sheet where the engine has one (a
+ * stand-in keeps it), else to the download of a link, which is kept from writing to this machine.
+ */
+const catchShares = (page: EnginePage) =>
+  page.evaluate(() => {
+    const w = window as unknown as { shared: SharedPicture[] };
+    w.shared = [];
+    const keep = async (how: SharedPicture['how'], name: string, blob: Blob) => {
+      const bitmap = await createImageBitmap(blob);
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [bitmap.width, bitmap.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const box = document.querySelector('[data-testid="re_call"]')!.getBoundingClientRect();
+      const scale = bitmap.width / innerWidth;
+      const x = Math.round((box.left + box.width / 2) * scale);
+      const y = Math.round((box.top + box.height * 0.1) * scale);
+      w.shared.push({
+        how,
+        name,
+        type: blob.type,
+        width: bitmap.width,
+        height: bitmap.height,
+        memoryPixel: Array.from(context.getImageData(x, y, 1, 1).data),
+      });
+    };
+    const probe = [new File([''], 'probe.png', { type: 'image/png' })];
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: probe })) {
+      Object.assign(navigator, {
+        share: async ({ files }: { files: File[] }) => keep('sheet', files[0]!.name, files[0]!),
+      });
+    }
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = event.target;
+        if (!(link instanceof HTMLAnchorElement) || !link.download) return;
+        event.preventDefault();
+        void fetch(link.href)
+          .then((response) => response.blob())
+          .then((blob) => keep('download', link.download, blob));
+      },
+      true,
+    );
+  });
+
+const shared = (page: EnginePage) =>
+  page.evaluate(() => (window as unknown as { shared: SharedPicture[] }).shared.slice());
+
+async function shareOnce(page: EnginePage): Promise<SharedPicture> {
+  const before = (await shared(page)).length;
+  await page.click('share');
+  const all = await waitFor(
+    'the shared picture',
+    () => shared(page),
+    (s) => s.length > before,
+  );
+  return all[before]!;
+}
+
+function assertSharedBoard(picture: SharedPicture, width: number, height: number) {
+  assert.equal(picture.name, 'jietu.png');
+  assert.equal(picture.type, 'image/png');
+  assert.deepEqual([picture.width, picture.height], [width, height]);
+  // The memory box's light panel, neither blurred nor veiled.
+  const [r = 0, g = 0, b = 0] = picture.memoryPixel;
+  assert.ok(Math.min(r, g, b) > 230, `memory panel pixel ${picture.memoryPixel.join(',')}`);
+}
+
+function assertInside(inner: Rect | null, outer: Rect, what: string) {
+  const edge = 0.5;
+  assert.ok(inner, `${what} is on the page`);
+  assert.ok(
+    inner.left >= outer.left - edge &&
+      inner.top >= outer.top - edge &&
+      inner.right <= outer.right + edge &&
+      inner.bottom <= outer.bottom + edge,
+    `${what} ${JSON.stringify(inner)} lies inside ${JSON.stringify(outer)}`,
+  );
+}
+
+const WINDOWS = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1920, height: 1080 },
+];
+
+export type OpenPage = (
+  width: number,
+  height: number,
+  run: (page: EnginePage) => Promise<void>,
+  origin?: string,
+) => Promise<void>;
+
+/**
+ * A suite with one browser of `engine` and one server of the export on `serverPort`; `body`
+ * declares its tests, each opening a tab of its own through `withPage`.
+ */
+export function engineSuite(
+  name: string,
+  engine: Engine,
+  serverPort: number,
+  body: (withPage: OpenPage) => void,
+) {
+  describe(name, () => {
+    let browser: EngineBrowser;
+    let server: ExportServer;
+    before(async () => {
+      server = await serveExport(serverPort);
+      browser = await engine.launch();
+    });
+    after(async () => {
+      await browser?.close();
+      await server?.stop();
+    });
+    body(async (width, height, run, origin) => {
+      const page = await browser.newPage(origin ?? server.origin, width, height);
+      try {
+        await run(page);
+      } finally {
+        await page.close();
+      }
+    });
+  });
+}
+
+/** The tests that matter to a player, the same in every engine. */
+export function playerTests(engine: Engine) {
+  engineSuite(engine.name, engine, enginePort(engine.name, 0), (withPage) => {
+    test('a turn-by-turn play marks each tap, keeps the score and ticks', () =>
+      withPage(390, 844, async (page) => {
+        await openGame(page);
+        const guide = (await page.evaluate(
+          () => (document.querySelector('[data-testid="guide"]') as HTMLElement).innerText,
+        )) as string;
+        for (const line of [
+          '记住大方块内的图形 A',
+          '等级：青铜 白银 黄金 铂金',
+          '单击 3 秒后开始',
+        ]) {
+          assert.ok(guide.split('\n').includes(line), `the guide shows ${line}`);
+        }
+        assert.equal(await textOf(page, 'score'), '青铜 : 0');
+        assert.deepEqual(await choiceIcons(page), [null, null, null]);
+        await recordMarks(page);
+        await countTicks(page);
+
+        let previous = await startAndWaitForFirstTurn(page);
+        // The tick before the first turn, 3 s after the start tap: the engine's audio policy
+        // lets it play, since the page has had the player's tap.
+        await waitFor(
+          'the first tick',
+          () => ticks(page),
+          (t) => t.played + t.refused.length > 0,
+        );
+        assert.deepEqual((await ticks(page)).refused, []);
+        for (let turn = 1; turn <= 3; turn += 1) {
+          previous = await playTurn(page, previous);
+          assert.equal(await textOf(page, 'score'), `青铜 : ${turn}`);
+        }
+        await playTurn(page, previous, false);
+        assert.equal(await textOf(page, 'score'), '青铜 : 2');
+        assert.equal((await ticks(page)).refused.length, 0);
+
+        await page.reload();
+        await waitFor(
+          'the guide',
+          () => count(page, 'guide'),
+          (n) => n === 1,
+        );
+        await waitFor(
+          'the kept score',
+          () => textOf(page, 'score'),
+          (s) => s === '青铜 : 2',
+        );
+      }));
+
+    test('the guide blurs the board and every glyph draws from the export', () =>
+      withPage(390, 844, async (page) => {
+        await openGame(page);
+        await twoFrames(page);
+        const blurred = await page.screenshot();
+        const filter = await page.evaluate(() => {
+          const board = document.querySelector<HTMLElement>('[data-testid="board"]')!;
+          const shown = getComputedStyle(board).filter;
+          board.style.filter = 'none';
+          return shown;
+        });
+        assert.equal(filter, 'blur(9px)');
+        await twoFrames(page);
+        assert.ok((await largestDifference(page, blurred, await page.screenshot())) > 50);
+        assert.deepEqual(await glyphPictures(page), { loaded: [1, 1], distinct: ICON_COUNT });
+      }));
+
+    for (const { width, height } of WINDOWS) {
+      test(`at ${width} × ${height} the guide, the board and a turn fit the window`, () =>
+        withPage(width, height, async (page) => {
+          await openGame(page);
+          const inWindow = { left: 0, top: 0, right: width, bottom: height };
+          for (const entry of ['start', 'board', 'score', 'banner', 're_call', 'select_2']) {
+            assertInside(await rectOf(page, entry), inWindow, entry);
+          }
+          if (width > height) {
+            // A portrait frame in the middle of a landscape window.
+            const board = (await rectOf(page, 'board'))!;
+            const frameWidth = Math.min(width, (height * 9) / 16);
+            assert.ok(Math.abs(board.right - board.left - frameWidth) < 1, 'portrait width');
+            assert.ok(Math.abs((board.left + board.right) / 2 - width / 2) < 1, 'in the middle');
+          }
+          const scroll = await page.evaluate(() => [
+            document.documentElement.scrollWidth,
+            window.innerWidth,
+          ]);
+          assert.ok(scroll[0]! <= scroll[1]!, `no sideways scroll: ${scroll.join(' > ')}`);
+          await recordMarks(page);
+          const previous = await startAndWaitForFirstTurn(page);
+          assert.deepEqual(await glyphsOutsideTheirBoxes(page), []);
+          await playTurn(page, previous);
+        }));
+    }
+
+    test('without Web Share the picture of the board is downloaded as jietu.png', () =>
+      withPage(390, 844, async (page) => {
+        await openGame(page);
+        await catchShares(page);
+        await startAndWaitForFirstTurn(page);
+        const picture = await shareOnce(page);
+        const ratio = await page.evaluate(() => devicePixelRatio);
+        assertSharedBoard(picture, 390 * ratio, 844 * ratio);
+      }));
+
+    test('the first back shows the toast and stays; a second within 2 s leaves', () =>
+      withPage(390, 844, async (page) => {
+        // A page of the site before the game: Firefox, going back to a tab's first about:blank,
+        // loads the game anew instead.
+        await page.goto('/favicon.ico');
+        const before = await page.url();
+        await openGame(page);
+        // History entries count only after a player's gesture.
+        await page.click('start');
+        const appUrl = await page.url();
+        await page.back();
+        await waitFor(
+          'the toast',
+          () => textOf(page, 'toast'),
+          (text) => text === '再按一次退出',
+        );
+        assert.equal(await page.url(), appUrl);
+        await page.back();
+        await waitFor(
+          'the page left',
+          () => page.url(),
+          (url) => url === before,
+        );
+      }));
+
+    test('after one visit the game plays, ticks and shares with the network gone', async () => {
+      const own = await serveExport(enginePort(engine.name, 1));
+      try {
+        await withPage(
+          390,
+          844,
+          async (page) => {
+            await openGame(page);
+            await waitForServiceWorker(page);
+            await own.stop();
+            await page.reload();
+            await waitFor(
+              'the guide',
+              () => count(page, 'guide'),
+              (n) => n === 1,
+            );
+            assert.deepEqual(await glyphPictures(page), { loaded: [1, 1], distinct: ICON_COUNT });
+            await recordMarks(page);
+            await countTicks(page);
+            await catchShares(page);
+            const previous = await startAndWaitForFirstTurn(page);
+            await waitFor(
+              'the tick',
+              () => ticks(page),
+              (t) => t.played > 0,
+            );
+            await playTurn(page, previous);
+            assertSharedBoard(await shareOnce(page), 390, 844);
+          },
+          own.origin,
+        );
+      } finally {
+        await own.stop();
+      }
+    });
+  });
+}

@@ -1,0 +1,143 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Builder, By, type WebDriver } from 'selenium-webdriver';
+
+import { callOf } from './chromium.ts';
+import { byTestId, urlOf, type Engine, type EnginePage } from './enginePage.ts';
+import { enginePort } from './ports.ts';
+
+const MINIBROWSER =
+  process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+// MiniBrowser's toolbar keeps its window at least 447 px wide; narrower buttons and entry let the
+// window come down to a phone's 360.
+const NARROW_TOOLBAR = `button { min-width: 12px; min-height: 12px; padding: 0 1px; margin: 0; }
+toolbar, headerbar, .toolbar { padding: 0; }
+entry { min-width: 0; padding: 0 2px; }
+`;
+
+/** A virtual screen larger than every window of the tests, on a display number that was free. */
+async function startXvfb(): Promise<{ display: string; stop: () => void }> {
+  const xvfb = spawn(
+    'Xvfb',
+    ['-displayfd', '1', '-screen', '0', '2200x1400x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
+  const display = await new Promise<string>((done, fail) => {
+    let out = '';
+    xvfb.once('exit', (code) => fail(new Error(`Xvfb ended (${code})`)));
+    xvfb.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('\n')) done(`:${out.trim()}`);
+    });
+  });
+  return { display, stop: () => void xvfb.kill() };
+}
+
+async function waitForDriver(url: string, driver: ChildProcess) {
+  for (;;) {
+    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (${driver.exitCode})`);
+    try {
+      if ((await fetch(`${url}/status`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+function seleniumPage(driver: WebDriver, origin: string): EnginePage {
+  const innerSize = () =>
+    driver.executeScript('return [window.innerWidth, window.innerHeight]') as Promise<
+      [number, number]
+    >;
+  return {
+    goto: (path) => driver.get(urlOf(origin, path)),
+    reload: () => driver.navigate().refresh(),
+    back: () => driver.navigate().back(),
+    url: () => driver.getCurrentUrl(),
+    click: async (testId) => (await driver.findElement(By.css(byTestId(testId)))).click(),
+    evaluate: (fn, ...args) =>
+      driver.executeScript(`return ${callOf(fn as never, args)}`) as Promise<never>,
+    screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
+    // The window holds the toolbar too: ask, look what the page got, and ask again with the
+    // difference added.
+    async setViewport(width, height) {
+      await driver.manage().window().setRect({ x: 0, y: 0, width, height });
+      const [innerWidth, innerHeight] = await innerSize();
+      await driver
+        .manage()
+        .window()
+        .setRect({ x: 0, y: 0, width: 2 * width - innerWidth, height: 2 * height - innerHeight });
+      const [gotWidth, gotHeight] = await innerSize();
+      if (gotWidth !== width || gotHeight !== height) {
+        throw new Error(`asked a ${width} × ${height} page, got ${gotWidth} × ${gotHeight}`);
+      }
+    },
+    close: () => driver.quit(),
+  };
+}
+
+interface WebKitOptions {
+  /** Where its WebKitWebDriver listens. */
+  driverPort: number;
+  /** MiniBrowser's own settings, as its command line takes them. */
+  browserArgs?: string[];
+}
+
+/** WebKitGTK's MiniBrowser, driven by WebKitWebDriver on a virtual screen of its own. */
+export const webKitGtk = ({ driverPort, browserArgs = [] }: WebKitOptions): Engine => ({
+  name: 'webkit',
+  async launch() {
+    process.env.SE_OFFLINE = 'true';
+    const config = mkdtempSync(join(tmpdir(), 'pelmora-webkit-'));
+    mkdirSync(join(config, 'gtk-3.0'));
+    writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
+    const xvfb = await startXvfb();
+    const driver = spawn('WebKitWebDriver', [`--port=${driverPort}`], {
+      env: { ...process.env, DISPLAY: xvfb.display, XDG_CONFIG_HOME: config },
+      stdio: 'ignore',
+    });
+    const url = `http://127.0.0.1:${driverPort}`;
+    process.once('exit', () => {
+      driver.kill();
+      xvfb.stop();
+    });
+    const stop = () => {
+      driver.kill();
+      xvfb.stop();
+      rmSync(config, { recursive: true, force: true });
+    };
+    try {
+      await waitForDriver(url, driver);
+    } catch (error) {
+      stop();
+      throw error;
+    }
+    return {
+      async newPage(origin, width, height) {
+        // A session per tab: each MiniBrowser of an automation session keeps its data apart.
+        const session = await new Builder()
+          .usingServer(url)
+          .withCapabilities({
+            browserName: 'MiniBrowser',
+            'webkitgtk:browserOptions': {
+              binary: MINIBROWSER,
+              args: ['--automation', ...browserArgs],
+            },
+          })
+          .build();
+        const page = seleniumPage(session, origin);
+        await page.setViewport(width, height);
+        return page;
+      },
+      close: async () => stop(),
+    };
+  },
+});
+
+export const webkit = webKitGtk({ driverPort: enginePort('webkit', 2) });

@@ -1,0 +1,18 @@
+import { BODY_LINE_HEIGHT, SCORE_LINE_HEIGHT } from './theme';
+import type * as Native from './textLayout';
+
+// The system stack, with the CJK face Chromium reaches on Linux named before the generic: Firefox
+// and WebKit would set the digits and blanks of a Chinese line in another, wider face, so every
+// centred line and the guide's column (as wide as its widest line) would stand elsewhere. Where a
+// face earlier in the list exists (Apple's, Windows', Android's), it is chosen as before.
+const FONT_STACK =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, "Noto Sans CJK SC", sans-serif';
+
+export const BODY_TEXT: typeof Native.BODY_TEXT = {
+  fontFamily: FONT_STACK,
+  lineHeight: BODY_LINE_HEIGHT,
+};
+export const SCORE_TEXT: typeof Native.SCORE_TEXT = {
+  fontFamily: FONT_STACK,
+  lineHeight: SCORE_LINE_HEIGHT,
+};
