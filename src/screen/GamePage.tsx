@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -60,7 +61,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
   const { width, height, scale } = useBoardSize();
-  const [game] = useState(() => {
+  const makeGame = () => {
     const state = new GamePageState<GamePageParts<Ad>>({
       ...services,
       // Built once and kept: React skips re-rendering an element it has seen before.
@@ -73,13 +74,14 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
       ),
     });
     state.initState();
-    // The first build makes the banner; it keeps the size of the window it was made for.
+    // The first build makes the banner; it keeps the size of the window it was made for. It is
+    // loaded once the screen is mounted, so a build React throws away leaves nothing to release.
     const { bannerHeight, bannerWidth } = boardMetrics(width, height);
-    const banner = services.ads.myBannerAd(bannerHeight, bannerWidth);
-    banner.load();
-    state._bannerAd = banner;
+    state._bannerAd = services.ads.myBannerAd(bannerHeight, bannerWidth);
     return state;
-  });
+  };
+  const [game, setGame] = useState(makeGame);
+  const replaceDisposedGame = useEffectEvent(() => setGame(makeGame()));
   const started = useGameValue(game, readStarted);
   const privacyOptionsRequired = useSyncExternalStore(
     privacyOptions.subscribe,
@@ -93,7 +95,18 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
     [game, services.ads],
   );
 
-  useEffect(() => () => game.dispose(), [game]);
+  useEffect(() => {
+    // A disposed game takes no more changes. Only a screen mounted again after its unmount (as
+    // React's StrictMode does at once, or a fast refresh) finds its game so; it starts a new one.
+    if (game.isDisposed) {
+      // Never in a normal mount, so the render it causes costs nothing at start-up.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      replaceDisposedGame();
+      return;
+    }
+    game._bannerAd?.load();
+    return () => game.dispose();
+  }, [game]);
 
   const onTap = useCallback(
     (key: BoxKey, size: number, event?: GestureResponderEvent) =>
