@@ -12,9 +12,8 @@ import {
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
-import { fromPress } from '../game/eventLoop';
 import { GamePageState, type GameServices } from '../game/GamePageState';
-import type { Ads, BannerAd, PrivacyOptionsPort } from '../game/ports';
+import type { Ads, BannerAd, FromPress, PrivacyOptionsPort } from '../game/ports';
 import { Board } from './Board';
 import { boardMetrics } from './boardMetrics';
 import { useBoardSize } from './boardSize';
@@ -36,6 +35,8 @@ export interface ScreenServices<Ad extends BannerAd> extends Omit<
   'guideMask'
 > {
   ads: Ads<Ad, ReactNode>;
+  /** The press wrapper of the timeline `startTimer` belongs to. */
+  fromPress: FromPress;
 }
 
 /** Where nobody offers ad-privacy choices, the top bar never shows their control. */
@@ -59,6 +60,7 @@ function AfterEachBuild({ game }: { game: BuildState }) {
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
 export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
   const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
+  const { fromPress } = services;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
   const { width, height, scale } = useBoardSize();
   const makeGame = () => {
@@ -111,7 +113,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   const onTap = useCallback(
     (key: BoxKey, size: number, event?: GestureResponderEvent) =>
       fromPress(event, () => game.tapBox(key, size)),
-    [game],
+    [game, fromPress],
   );
   const onShare = useCallback(() => {
     void game._shareUiImage();
