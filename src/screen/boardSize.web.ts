@@ -1,12 +1,13 @@
 import { useWindowDimensions } from 'react-native';
 
-import { portraitFrame, type BoardFrame } from './boardMetrics';
+import { portraitFrame } from './boardMetrics';
+import type * as Native from './boardSize';
 
 /**
  * The browser window, followed as it is resized (the safe-area frame is not, on the web), turned
  * into the portrait frame the board lays itself out in.
  */
-export function useBoardSize(): BoardFrame {
+export const useBoardSize: typeof Native.useBoardSize = () => {
   const { width, height } = useWindowDimensions();
   return portraitFrame(width, height);
-}
+};

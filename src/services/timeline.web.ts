@@ -4,7 +4,7 @@ import type * as Native from './timeline';
 const inBrowser = typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
 
 /** A browser shows a change only in the next frame it draws, so its steps wait for frames. */
-export const deviceTiming = {
+export const deviceTiming: typeof Native.deviceTiming = {
   now: () => performance.now(),
   after: (delayMs, run) => {
     const handle = setTimeout(run, delayMs);
@@ -16,4 +16,4 @@ export const deviceTiming = {
         cancel: (id) => cancelAnimationFrame(id),
       }
     : null,
-} satisfies typeof Native.deviceTiming;
+};
