@@ -5,7 +5,8 @@ import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../se
 import { GamePage } from '../screen/GamePage';
 import { installBackKeyGuard } from '../services/backKey';
 import { registerServiceWorkerAfterLoad } from '../services/serviceWorker';
-import { showToast, ToastLayer } from '../services/toast';
+import { showToast } from '../services/toast/showToast';
+import { ToastLayer } from '../services/toast/ToastLayer';
 import { appServices } from './appServices';
 import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
 

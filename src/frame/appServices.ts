@@ -1,13 +1,15 @@
-import { platformRandom, startTimer } from '../game/eventLoop';
+import { deviceTimeline } from '../game/eventLoop';
 import type { ScreenServices } from '../screen/GamePage';
 import { myBannerAd, type BannerAdHandle } from '../services/ads/banner';
 import { adsConsent } from '../services/ads/consent';
 import { myAdWidget } from '../services/ads/myAdWidget';
 import { EffectLogic } from '../services/effectLogic';
 import { openLink } from '../services/openLink';
+import { platformRandom } from '../services/platformRandom';
 import { privacyPolicyLink } from '../services/privacyPolicy';
 import { preferences } from '../services/preferences';
 import { shareBoard } from '../services/share';
+import { deviceTiming } from '../services/timeline';
 
 /**
  * The device services the game screen runs on: the one place the app's real ones are chosen.
@@ -15,7 +17,8 @@ import { shareBoard } from '../services/share';
  */
 export const appServices: ScreenServices<BannerAdHandle> = {
   random: platformRandom,
-  startTimer,
+  // One timeline: its press wrapper anchors only its own timers.
+  ...deviceTimeline(deviceTiming),
   preferences,
   effects: () => new EffectLogic(),
   shareBoard,

@@ -161,6 +161,11 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
     this.listeners.clear();
   }
 
+  /** True once disposed: the state takes no more changes and is not used again. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   _guideMask(): P['guide'] | null {
     return this.services.guideMask ? this.services.guideMask(this) : null;
   }

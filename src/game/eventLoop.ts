@@ -1,4 +1,4 @@
-import type { RandomSource, StartTimer } from './ports';
+import type { AnimationFrames, DeviceTiming, FromPress, StartTimer } from './ports';
 
 /**
  * How far a step's own time may lie from the moment it runs and still count as its start: a
@@ -54,16 +54,17 @@ export function createTimeline(now: () => number, schedule: Schedule) {
   };
 
   /** Runs a press handler so that the timers it arms count from the press's own time stamp. */
-  const fromPress = <T>(event: { timeStamp?: unknown } | null | undefined, run: () => T): T =>
+  const fromPress: FromPress = (event, run) =>
     during(typeof event?.timeStamp === 'number' ? event.timeStamp : null, run);
 
   return { startTimer, fromPress };
 }
 
-export const afterTimeout: Schedule = (delayMs, _dueAt, run) => {
-  const handle = setTimeout(run, delayMs);
-  return () => clearTimeout(handle);
-};
+/** Each step on a plain timer of its delay. */
+export const afterDelay =
+  (after: DeviceTiming['after']): Schedule =>
+  (delayMs, _dueAt, run) =>
+    after(delayMs, run);
 
 /**
  * In the browser a change shows in the next frame that is drawn, on average half a frame after it
@@ -73,16 +74,14 @@ export const afterTimeout: Schedule = (delayMs, _dueAt, run) => {
  */
 export function atNearestFrame(
   now: () => number,
-  frames: { request: (callback: () => void) => number; cancel: (id: number) => void } = {
-    request: (callback) => requestAnimationFrame(callback),
-    cancel: (id) => cancelAnimationFrame(id),
-  },
+  frames: AnimationFrames,
+  after: DeviceTiming['after'],
 ): Schedule {
   return (delayMs, dueAt, run) => {
-    let timeout: ReturnType<typeof setTimeout> | undefined;
+    let cancelWait = () => {};
     let frame = 0;
     const cancel = () => {
-      clearTimeout(timeout);
+      cancelWait();
       frames.cancel(frame);
     };
     const fire = () => {
@@ -97,27 +96,16 @@ export function atNearestFrame(
       if (dueAt - frameAt <= interval / 2) fire();
       else frame = frames.request(onFrame);
     };
-    timeout = setTimeout(
-      () => {
-        frame = frames.request(onFrame);
-        timeout = setTimeout(fire, Math.max(0, dueAt - now()) + 3 * FRAME_MS);
-      },
-      Math.max(0, delayMs - 3 * FRAME_MS),
-    );
+    cancelWait = after(Math.max(0, delayMs - 3 * FRAME_MS), () => {
+      frame = frames.request(onFrame);
+      cancelWait = after(Math.max(0, dueAt - now()) + 3 * FRAME_MS, fire);
+    });
     return cancel;
   };
 }
 
-const clock = () => performance.now();
-const inBrowser = typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
-
-/** The game's one-shot timers on the JS event loop, and the press wrapper that anchors them. */
-export const { startTimer, fromPress } = createTimeline(
-  clock,
-  inBrowser ? atNearestFrame(clock) : afterTimeout,
-);
-
-/** The platform's unseeded generator, as uniform integers. */
-export const platformRandom: RandomSource = {
-  nextInt: (max) => Math.floor(Math.random() * max),
-};
+/** The game's one-shot timers on a device's timing, and the press wrapper that anchors them. */
+export function deviceTimeline(timing: DeviceTiming) {
+  const { now, after, frames } = timing;
+  return createTimeline(now, frames ? atNearestFrame(now, frames, after) : afterDelay(after));
+}

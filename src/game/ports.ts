@@ -18,6 +18,28 @@ export interface OneShotTimer {
 
 export type StartTimer = (delayMs: number, callback: () => void) => OneShotTimer;
 
+/**
+ * Runs a press handler so that the timers it arms count from the press's own time stamp. It
+ * anchors only the timers of its own timeline: it comes with the `startTimer` it belongs to.
+ */
+export type FromPress = <T>(event: { timeStamp?: unknown } | null | undefined, run: () => T) => T;
+
+/** The display's animation frames, as the browser offers them. */
+export interface AnimationFrames {
+  request(callback: () => void): number;
+  cancel(id: number): void;
+}
+
+/** What a device's timers run on. */
+export interface DeviceTiming {
+  /** Milliseconds on the clock of the press events' time stamps. */
+  now(): number;
+  /** Runs `run` once, `delayMs` from now; returns its cancel. */
+  after(delayMs: number, run: () => void): () => void;
+  /** Where a change shows only in the next frame drawn, that frame's clock; null elsewhere. */
+  frames: AnimationFrames | null;
+}
+
 /** Preference key under which the current score is kept. */
 export const SCORE_KEY = 'record-number';
 

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -11,9 +12,14 @@ import {
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
-import { fromPress } from '../game/eventLoop';
 import { GamePageState, type GameServices } from '../game/GamePageState';
-import type { Ads, BannerAd, PrivacyOptionsPort, PrivacyPolicyPort } from '../game/ports';
+import type {
+  Ads,
+  BannerAd,
+  FromPress,
+  PrivacyOptionsPort,
+  PrivacyPolicyPort,
+} from '../game/ports';
 import { Board } from './Board';
 import { boardMetrics } from './boardMetrics';
 import { useBoardSize } from './boardSize';
@@ -37,6 +43,8 @@ export interface ScreenServices<Ad extends BannerAd> extends Omit<
   ads: Ads<Ad, ReactNode>;
   /** The privacy policy the guide layer links to; none: no link. */
   privacyPolicy?: PrivacyPolicyPort;
+  /** The press wrapper of the timeline `startTimer` belongs to. */
+  fromPress: FromPress;
 }
 
 /** Where nobody offers ad-privacy choices, the top bar never shows their control. */
@@ -60,9 +68,10 @@ function AfterEachBuild({ game }: { game: BuildState }) {
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
 export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
   const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
+  const { fromPress } = services;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
   const { width, height, scale, top } = useBoardSize();
-  const [game] = useState(() => {
+  const makeGame = () => {
     const state = new GamePageState<GamePageParts<Ad>>({
       ...services,
       // Built once and kept: React skips re-rendering an element it has seen before.
@@ -76,13 +85,14 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
       ),
     });
     state.initState();
-    // The first build makes the banner; it keeps the size of the window it was made for.
+    // The first build makes the banner; it keeps the size of the window it was made for. It is
+    // loaded once the screen is mounted, so a build React throws away leaves nothing to release.
     const { bannerHeight, bannerWidth } = boardMetrics(width, height);
-    const banner = services.ads.myBannerAd(bannerHeight, bannerWidth);
-    banner.load();
-    state._bannerAd = banner;
+    state._bannerAd = services.ads.myBannerAd(bannerHeight, bannerWidth);
     return state;
-  });
+  };
+  const [game, setGame] = useState(makeGame);
+  const replaceDisposedGame = useEffectEvent(() => setGame(makeGame()));
   const started = useGameValue(game, readStarted);
   const privacyOptionsRequired = useSyncExternalStore(
     privacyOptions.subscribe,
@@ -96,12 +106,23 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
     [game, services.ads],
   );
 
-  useEffect(() => () => game.dispose(), [game]);
+  useEffect(() => {
+    // A disposed game takes no more changes. Only a screen mounted again after its unmount (as
+    // React's StrictMode does at once, or a fast refresh) finds its game so; it starts a new one.
+    if (game.isDisposed) {
+      // Never in a normal mount, so the render it causes costs nothing at start-up.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      replaceDisposedGame();
+      return;
+    }
+    game._bannerAd?.load();
+    return () => game.dispose();
+  }, [game]);
 
   const onTap = useCallback(
     (key: BoxKey, size: number, event?: GestureResponderEvent) =>
       fromPress(event, () => game.tapBox(key, size)),
-    [game],
+    [game, fromPress],
   );
   const onShare = useCallback(() => {
     void game._shareUiImage();

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PressTargetProps } from './PressTarget';
+import type * as Native from './PressTarget';
 
 /** react-native-web's view passes a DOM element's mouse handlers on. */
 const ButtonView = View as unknown as ComponentType<
@@ -32,21 +32,24 @@ const keepFocus = (event: MouseEvent) => event.preventDefault();
  * reaches the game; the game's buttons look the same in every state, so they take the click
  * themselves. (react-native-web has no touch slop for `Pressable` either.)
  */
-export function PressTarget({ onPress, style, hitSlop: _phonesOnly, ...rest }: PressTargetProps) {
-  return (
-    <ButtonView
-      {...rest}
-      role="button"
-      tabIndex={0}
-      // As Pressable does: an Alt-click is not a press.
-      onClick={(event) => {
-        if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
-      }}
-      onMouseDown={keepFocus}
-      style={[styles.pressable, style]}
-    />
-  );
-}
+export const PressTarget: typeof Native.PressTarget = ({
+  onPress,
+  style,
+  hitSlop: _phonesOnly,
+  ...rest
+}) => (
+  <ButtonView
+    {...rest}
+    role="button"
+    tabIndex={0}
+    // As Pressable does: an Alt-click is not a press.
+    onClick={(event) => {
+      if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
+    }}
+    onMouseDown={keepFocus}
+    style={[styles.pressable, style]}
+  />
+);
 
 // Pressable's own look: a pointer over it, and no double-tap zoom on it (a style of the web's
 // alone, hence the cast).

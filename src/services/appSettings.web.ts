@@ -1,3 +1,4 @@
+import type * as Native from './appSettings';
 import { settingsFromExtra, type RuntimeSettings } from './runtimeSettings';
 
 export type { RuntimeSettings };
@@ -20,10 +21,10 @@ export function extraOfManifest(manifest: unknown): unknown {
 
 let cached: RuntimeSettings | null = null;
 
-export function appSettings(): RuntimeSettings {
+export const appSettings: typeof Native.appSettings = () => {
   cached ??= settingsFromExtra(extraOfManifest(process.env.APP_MANIFEST), {
     platform: 'web',
     debugBundle: __DEV__,
   }).settings;
   return cached;
-}
+};

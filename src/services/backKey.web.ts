@@ -6,6 +6,8 @@
 // Chrome skips, on back, entries that a page pushed before the user interacted with it, so the
 // entry is pushed only after the first tap or key press.
 
+import type * as Native from './backKey';
+
 const ENTRY_MARK = 'pelmoraBackGuard';
 
 function isGuardEntry(state: unknown): boolean {
@@ -16,7 +18,7 @@ function isGuardEntry(state: unknown): boolean {
  * Asks `guard` on every back action of the browser while the page is shown: true lets the browser
  * go back past the page, false keeps the page. Returns the call that uninstalls it.
  */
-export function installBackKeyGuard(guard: () => boolean): () => void {
+export const installBackKeyGuard: typeof Native.installBackKeyGuard = (guard) => {
   if (typeof window === 'undefined') {
     return () => {};
   }
@@ -92,4 +94,4 @@ export function installBackKeyGuard(guard: () => boolean): () => void {
     window.removeEventListener('popstate', onPopState);
     stopWaitingForGesture();
   };
-}
+};

@@ -1,5 +1,6 @@
 import type { TickPlayer } from '../game/ports';
 import { createTickAudio, setTickAudioMode, type TickAudio } from './audio';
+import { cachedLoad } from './cachedLoad';
 
 /** A sound the player can open. */
 export interface AudioItem {
@@ -24,7 +25,16 @@ const OPEN_TIMEOUT_MS = 250;
  * platform is dropped, not queued, so a late platform never plays a burst of stale ticks.
  */
 class AssetPlayer {
-  private platform: Promise<TickAudio> | null = null;
+  /**
+   * The one platform player, made on the first open that succeeds in making it and reused for
+   * every later one. The game has one sound, so it is made for the first item it is given.
+   */
+  private readonly platformFor = cachedLoad((item: AudioItem): Promise<TickAudio> =>
+    createTickAudio(item.asset).then((platform) => {
+      if (!platform) throw new Error('no audio player');
+      return platform;
+    }),
+  );
   /** The open in progress, or null when the player is ready. */
   private current: object | null = null;
 
@@ -64,24 +74,6 @@ class AssetPlayer {
 
   private finish(open: object): void {
     if (this.current === open) this.current = null;
-  }
-
-  /**
-   * The one platform player, made on the first open that succeeds in making it and reused for
-   * every later one. The game has one sound, so it is made for the first item it is given.
-   */
-  private platformFor(item: AudioItem): Promise<TickAudio> {
-    if (this.platform === null) {
-      const making = createTickAudio(item.asset).then((platform) => {
-        if (!platform) throw new Error('no audio player');
-        return platform;
-      });
-      this.platform = making;
-      making.catch(() => {
-        if (this.platform === making) this.platform = null;
-      });
-    }
-    return this.platform;
   }
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SCORE_KEY, type IntPreferences, type PreferencesProvider } from '../game/ports';
 import { afterPaint } from './afterPaint';
+import { cachedLoad } from './cachedLoad';
 import { watchOtherTabSaves, type WatchSavesElsewhere } from './otherTabSaves';
 
 /** The part of AsyncStorage the store needs; tests hand in their own. */
@@ -155,20 +156,8 @@ export function createPreferences(
   schedule: WriteScheduler = atOnce,
   watch: WatchSavesElsewhere | null = null,
 ): PreferencesProvider {
-  let instance: Promise<IntPreferences> | null = null;
-  return {
-    getInstance() {
-      if (instance === null) {
-        const loading = load(backend, keys, schedule, watch);
-        instance = loading;
-        loading.catch(() => {
-          // Unloaded again, so the next request reads the device anew.
-          if (instance === loading) instance = null;
-        });
-      }
-      return instance;
-    },
-  };
+  // A failed load leaves the store unloaded, so the next request reads the device anew.
+  return { getInstance: cachedLoad(() => load(backend, keys, schedule, watch)) };
 }
 
 /**

@@ -1,5 +1,7 @@
+import type * as Native from './systemBars';
+
 // A browser page has no system bars to show or style.
 
-export function showSystemBars(): void {}
+export const showSystemBars: typeof Native.showSystemBars = () => {};
 
-export function setSystemBarStyle(): void {}
+export const setSystemBarStyle: typeof Native.setSystemBarStyle = () => {};

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, BackHandler, Platform, StyleSheet } from 'react-native';
 
-import { EXIT_HINT_TEXT } from '../../services/toast';
 import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../../services/toast/appearance';
+import { EXIT_HINT_TEXT } from '../../texts';
 import { App } from '../App';
 
 type SafeArea = typeof import('react-native-safe-area-context');

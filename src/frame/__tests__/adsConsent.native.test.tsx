@@ -7,9 +7,8 @@ import mobileAds, {
   type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
-import { startTimer } from '../../game/eventLoop';
 import { GamePageState } from '../../game/GamePageState';
-import { FakePreferences, SeededRandom } from '../../game/testing/fakes';
+import { FakePreferences, SeededRandom, testTimeline } from '../../game/testing/fakes';
 import { GamePage } from '../../screen/GamePage';
 import { myBannerAd } from '../../services/ads/banner';
 import type { AdsConsentGate } from '../../services/ads/consent';
@@ -97,7 +96,7 @@ function renderGame() {
     <GamePage
       services={{
         random: new SeededRandom(7),
-        startTimer,
+        ...testTimeline,
         preferences: new FakePreferences(),
         effects: () => ({ playSoundDa: () => Promise.resolve() }),
         shareBoard: () => Promise.resolve(),

@@ -3,10 +3,9 @@
  * is what the next run starts from.
  */
 import type { BoxKey } from '../../game/boxes';
-import { startTimer } from '../../game/eventLoop';
 import { GamePageState } from '../../game/GamePageState';
 import { SCORE_KEY } from '../../game/ports';
-import { SeededRandom, settle, TickSpy } from '../../game/testing/fakes';
+import { SeededRandom, settle, testTimeline, TickSpy } from '../../game/testing/fakes';
 import { createPreferences, type PreferencesBackend } from '../../services/preferences';
 
 function deviceHolding(text: string | null) {
@@ -25,7 +24,7 @@ async function launch(backend: PreferencesBackend) {
   GamePageState.gameIsStart = false;
   const state = new GamePageState({
     random: new SeededRandom(7),
-    startTimer,
+    startTimer: testTimeline.startTimer,
     preferences: createPreferences(backend),
     effects: new TickSpy().effects,
   });

@@ -1,12 +1,18 @@
-import { afterTimeout, atNearestFrame, createTimeline } from '../eventLoop';
+import { afterDelay, atNearestFrame, createTimeline } from '../eventLoop';
 
 const FRAME_MS = 1000 / 60;
+
+/** The JS event loop's timers, which jest's fake timers drive. */
+const after = (delayMs: number, run: () => void) => {
+  const handle = setTimeout(run, delayMs);
+  return () => clearTimeout(handle);
+};
 
 describe('timeline timers', () => {
   beforeEach(() => jest.useFakeTimers({ now: 10_000 }));
   afterEach(() => jest.useRealTimers());
 
-  const timeline = () => createTimeline(() => jest.now(), afterTimeout);
+  const timeline = () => createTimeline(() => jest.now(), afterDelay(after));
 
   it.each([
     ['outside any step, from now', undefined, 10_000 + 300],
@@ -69,7 +75,7 @@ describe('steps in the browser run in the frame nearest their due time', () => {
   it.each([0, 3, 7, 11, 16])('with frames at phase %d ms', (phase) => {
     const { startTimer } = createTimeline(
       () => jest.now(),
-      atNearestFrame(() => jest.now(), frames(phase)),
+      atNearestFrame(() => jest.now(), frames(phase), after),
     );
     let ranAt: number | null = null;
     startTimer(3230, () => (ranAt = jest.now()));
@@ -81,7 +87,7 @@ describe('steps in the browser run in the frame nearest their due time', () => {
   it('still runs the step, a little late, when the page draws no frames', () => {
     const { startTimer } = createTimeline(
       () => jest.now(),
-      atNearestFrame(() => jest.now(), frames(0, false)),
+      atNearestFrame(() => jest.now(), frames(0, false), after),
     );
     const callback = jest.fn();
     startTimer(530, callback);
@@ -92,7 +98,7 @@ describe('steps in the browser run in the frame nearest their due time', () => {
   it('cancelled in its last frames, it never runs', () => {
     const { startTimer } = createTimeline(
       () => jest.now(),
-      atNearestFrame(() => jest.now(), frames(5)),
+      atNearestFrame(() => jest.now(), frames(5), after),
     );
     const callback = jest.fn();
     const timer = startTimer(530, callback);

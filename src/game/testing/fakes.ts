@@ -4,9 +4,22 @@
  * and fail loudly where a test would otherwise pass by accident.
  */
 import { mulberry32 } from '../../../scripts/seededRandom.cjs';
-import { startTimer } from '../eventLoop';
+import { deviceTimeline } from '../eventLoop';
 import { GamePageState, type GameServices } from '../GamePageState';
 import type { IntPreferences, PreferencesProvider, RandomSource, TickPlayer } from '../ports';
+
+/**
+ * The game's timeline on the JS event loop's timers and clock, as on a phone: drive it with
+ * jest's fake timers. `fromPress` anchors this timeline's `startTimer`.
+ */
+export const testTimeline = deviceTimeline({
+  now: () => performance.now(),
+  after: (delayMs, run) => {
+    const handle = setTimeout(run, delayMs);
+    return () => clearTimeout(handle);
+  },
+  frames: null,
+});
 
 /** A random source that returns exactly the given numbers, in order, and throws once they run out. */
 export class ScriptedRandom implements RandomSource {
@@ -205,7 +218,7 @@ export function createGame(options: TestGameOptions = {}): TestGame {
   const tick = new TickSpy();
   const state = new GamePageState({
     random,
-    startTimer,
+    startTimer: testTimeline.startTimer,
     preferences,
     effects: tick.effects,
     shareBoard: options.shareBoard,

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { startTimer } from '../../game/eventLoop';
 import { GamePageState } from '../../game/GamePageState';
 import type { Ads, BannerAd, PrivacyPolicyPort } from '../../game/ports';
-import { FakePreferences, SeededRandom, TickSpy } from '../../game/testing/fakes';
+import { FakePreferences, SeededRandom, testTimeline, TickSpy } from '../../game/testing/fakes';
 import { GamePage } from '../GamePage';
 
 const KEY = 'record-number';
@@ -42,7 +41,7 @@ function renderGame(stored?: unknown, privacyPolicy?: PrivacyPolicyPort) {
     <GamePage
       services={{
         random: new SeededRandom(7),
-        startTimer,
+        ...testTimeline,
         preferences: store,
         effects: tick.effects,
         shareBoard,

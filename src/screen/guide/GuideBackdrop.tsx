@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import type { ComponentRef, RefObject } from 'react';
+import type { ComponentRef, ReactNode, RefObject } from 'react';
 import { PixelRatio, Platform, StyleSheet, type View } from 'react-native';
 
 import { GUIDE_BLUR_SIGMA } from '../theme';
@@ -47,7 +47,7 @@ export function GuideBackdrop({
   blurTarget,
 }: {
   blurTarget: RefObject<ComponentRef<typeof View> | null>;
-}) {
+}): ReactNode {
   return (
     <BlurView
       style={StyleSheet.absoluteFill}

@@ -1,7 +1,4 @@
-import type { ComponentRef, RefObject } from 'react';
-import type { View } from 'react-native';
+import type * as Native from './GuideBackdrop';
 
 /** The browser blurs the board itself while the guide lies over it: see `boardBlur.web.tsx`. */
-export function GuideBackdrop(_props: { blurTarget: RefObject<ComponentRef<typeof View> | null> }) {
-  return null;
-}
+export const GuideBackdrop: typeof Native.GuideBackdrop = () => null;

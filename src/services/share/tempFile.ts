@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { SharedImage } from './sharedImage';
+import type { SharedImage } from './shareSheet';
 import { SHARED_FILE_NAME } from './shareText';
 
 /**

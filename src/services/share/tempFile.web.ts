@@ -1,4 +1,4 @@
-import type { SharedImage } from './sharedImage';
+import type { SharedImage } from './shareSheet';
 import { SHARED_FILE_NAME, SHARED_MEDIA_TYPE } from './shareText';
 import type * as Native from './tempFile';
 

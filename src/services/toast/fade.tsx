@@ -4,12 +4,12 @@ import { Animated } from 'react-native';
 import type { Fade, FadeBoxProps } from './fadeTypes';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
-interface FadeState extends Fade {
+interface AnimatedFade extends Fade {
   readonly value: Animated.Value;
 }
 
-export function useFade(): FadeState {
-  const [fade] = useState<FadeState>(() => {
+export function useFade(): Fade {
+  const [fade] = useState<AnimatedFade>(() => {
     const value = new Animated.Value(0);
     let running: Animated.CompositeAnimation | null = null;
     return {
@@ -40,9 +40,10 @@ export function useFade(): FadeState {
   return fade;
 }
 
-export function FadeBox({ fade, style, testID, children }: FadeBoxProps<FadeState>) {
+export function FadeBox({ fade, style, testID, children }: FadeBoxProps) {
+  const { value } = fade as AnimatedFade;
   return (
-    <Animated.View testID={testID} pointerEvents="none" style={[style, { opacity: fade.value }]}>
+    <Animated.View testID={testID} pointerEvents="none" style={[style, { opacity: value }]}>
       {children}
     </Animated.View>
   );

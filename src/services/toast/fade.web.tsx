@@ -1,7 +1,8 @@
 import { type ComponentRef, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import type { Fade, FadeBoxProps } from './fadeTypes';
+import type * as Native from './fade';
+import type { Fade } from './fadeTypes';
 
 // The browser fades with a CSS transition: react-native-web's Animated would bring a large part of
 // its list and scroll views into the first load for one toast.
@@ -66,16 +67,19 @@ export function createWebFade(): WebFade {
   };
 }
 
-export function useFade(): WebFade {
+export const useFade: typeof Native.useFade = () => {
   const [fade] = useState(createWebFade);
   return fade;
-}
+};
 
-export function FadeBox({ fade, style, testID, children }: FadeBoxProps<WebFade>) {
-  const attach = useCallback((node: ComponentRef<typeof View> | null) => fade.attach(node), [fade]);
+export const FadeBox: typeof Native.FadeBox = ({ fade, style, testID, children }) => {
+  const attach = useCallback(
+    (node: ComponentRef<typeof View> | null) => (fade as WebFade).attach(node),
+    [fade],
+  );
   return (
     <View ref={attach} testID={testID} pointerEvents="none" style={style}>
       {children}
     </View>
   );
-}
+};

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** An opacity that jumps or fades; a fade's `then` runs only if it was not stopped first. */
+/**
+ * An opacity that jumps or fades; a fade's `then` runs only if it was not stopped first. A fade
+ * goes to the `FadeBox` of the module whose `useFade` made it, which knows what else it holds.
+ */
 export interface Fade {
   set(opacity: number): void;
   to(opacity: number, durationMs: number, then: () => void): void;
@@ -9,8 +12,8 @@ export interface Fade {
 }
 
 /** The box whose opacity a fade drives; it never takes a touch. */
-export interface FadeBoxProps<F extends Fade> {
-  fade: F;
+export interface FadeBoxProps {
+  fade: Fade;
   style: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
