@@ -38,6 +38,8 @@ export const A11Y_MEMORY_BOX = '记忆方块';
 export const A11Y_CHOICE_BOX = ['左边的选项', '中间的选项', '右边的选项'] as const;
 export const A11Y_SHARE = '分享截图';
 export const A11Y_START = '开始游戏';
+/** The guide layer, a dialog over the board until the game starts. */
+export const A11Y_GUIDE = '游戏说明';
 
 /** The language of every text the game shows or names; the page itself is en-US. */
 export const CONTENT_LANGUAGE = 'zh-Hans';

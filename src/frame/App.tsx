@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
@@ -32,8 +32,10 @@ export function App() {
   }, []);
 
   // Runs after every build of the frame: no control keeps the input focus across one. Native
-  // controls only take focus when tapped, so there is nothing to release there.
-  useEffect(() => {
+  // controls only take focus when tapped, so there is nothing to release there. A layout effect,
+  // so it comes before the effects in which a control that shows asks for the focus (the guide's
+  // start button): the frame's build never takes it back from them.
+  useLayoutEffect(() => {
     if (Platform.OS === 'web' && document.activeElement instanceof HTMLElement) {
       document.activeElement.blur();
     }

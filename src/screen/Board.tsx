@@ -15,6 +15,7 @@ import {
   PRIVACY_OPTIONS,
 } from '../texts';
 import { boardMetrics } from './boardMetrics';
+import { coveredBoardProps } from './coveredBoard';
 import { BLURRED_BOARD, ChoiceRowMirror } from './guide/boardBlur';
 import { GlyphButton } from './GlyphButton';
 import { PressTarget } from './PressTarget';
@@ -133,6 +134,7 @@ export const Board = memo(function Board({
       testID="board"
       collapsable={false}
       pointerEvents={covered ? 'none' : 'auto'}
+      {...coveredBoardProps(covered)}
       style={[styles.board, { width, height }, covered && BLURRED_BOARD]}
     >
       {topBar}

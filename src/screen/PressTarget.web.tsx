@@ -1,4 +1,4 @@
-import type { ComponentType, MouseEvent } from 'react';
+import { useEffect, useRef, type ComponentType, type MouseEvent } from 'react';
 import {
   StyleSheet,
   View,
@@ -15,6 +15,7 @@ const ButtonView = View as unknown as ComponentType<
     onClick: (event: MouseEvent) => void;
     onMouseDown: (event: MouseEvent) => void;
     tabIndex: 0;
+    ref: { current: HTMLElement | null };
   }
 >;
 
@@ -32,10 +33,21 @@ const keepFocus = (event: MouseEvent) => event.preventDefault();
  * reaches the game; the game's buttons look the same in every state, so they take the click
  * themselves. (react-native-web has no touch slop for `Pressable` either.)
  */
-export function PressTarget({ onPress, style, hitSlop: _phonesOnly, ...rest }: PressTargetProps) {
+export function PressTarget({
+  onPress,
+  style,
+  hitSlop: _phonesOnly,
+  focusOnMount = false,
+  ...rest
+}: PressTargetProps) {
+  const ref = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (focusOnMount) ref.current?.focus();
+  }, [focusOnMount]);
   return (
     <ButtonView
       {...rest}
+      ref={ref}
       role="button"
       tabIndex={0}
       // As Pressable does: an Alt-click is not a press.

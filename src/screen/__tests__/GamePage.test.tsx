@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { startTimer } from '../../game/eventLoop';
 import { GamePageState } from '../../game/GamePageState';
@@ -53,9 +53,12 @@ function renderGame(stored?: unknown) {
   return { ...view, store, tick, shareBoard, banners };
 }
 
+/** What is drawn, whether or not the guide hides it from a screen reader. */
+const drawn = { includeHiddenElements: true };
+
 function iconIn(boxKey: string): number | null {
-  const box = screen.getByTestId(boxKey);
-  const icons = within(box).queryAllByTestId(/^icon-/);
+  const box = screen.getByTestId(boxKey, drawn);
+  const icons = within(box).queryAllByTestId(/^icon-/, drawn);
   return icons.length ? Number(String(icons[0].props.testID).slice(5)) : null;
 }
 
@@ -76,23 +79,23 @@ afterEach(() => {
 describe('the game screen', () => {
   it('opens under the guide with the stored score, the first memory icon and empty choices', async () => {
     renderGame(37);
-    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
+    expect(screen.getByTestId('score', drawn)).toHaveTextContent('青铜 : 0');
     await flushStore();
-    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 37');
+    expect(screen.getByTestId('score', drawn)).toHaveTextContent('青铜 : 37');
     expect(screen.getByTestId('guide')).toBeTruthy();
     expect(iconIn('re_call')).not.toBeNull();
     expect(choiceIcons()).toEqual([null, null, null]);
-    expect(screen.getByText('请选择前 1 个的记号')).toBeTruthy();
+    expect(screen.getByText('请选择前 1 个的记号', drawn)).toBeTruthy();
   });
 
   it('reads the stored score again at the build after a failed read, and not after a good one', async () => {
     const { store } = renderGame('not a number');
     await flushStore();
-    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
+    expect(screen.getByTestId('score', drawn)).toHaveTextContent('青铜 : 0');
 
     fireEvent.press(screen.getByTestId('start'));
     await flushStore();
-    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
+    expect(screen.getByTestId('score', drawn)).toHaveTextContent('青铜 : 0');
 
     store.put(KEY, 37);
     // Dealing the first turn changes only the boxes, and is a build of the screen all the same.
@@ -156,7 +159,9 @@ describe('the game screen', () => {
   it('lets no tap through the guide, and ignores empty boxes and the memory box', async () => {
     const { store, shareBoard } = renderGame();
     await flushStore();
-    for (const key of ['re_call', 'select_0', 'share']) fireEvent.press(screen.getByTestId(key));
+    for (const key of ['re_call', 'select_0', 'share']) {
+      fireEvent.press(screen.getByTestId(key, drawn));
+    }
     expect(shareBoard).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('start'));
     act(() => jest.advanceTimersByTime(3_100));
@@ -165,6 +170,32 @@ describe('the game screen', () => {
     await flushStore();
     expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
     expect(store.writes).toEqual([]);
+  });
+
+  it('while the guide shows, hides the board from screen readers and moves their focus to start', () => {
+    // React Native's jest setup has made it a mock already, which earlier renders have called.
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    renderGame();
+    // Nothing of the board is found by what a screen reader can reach: the guide alone is.
+    for (const key of ['share', 're_call', 'select_0', 'score']) {
+      expect(screen.queryByTestId(key)).toBeNull();
+    }
+    expect(screen.getByTestId('board', drawn).props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    const start = screen.getByRole('button', { name: '开始游戏' });
+    expect(focus.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    // The start button's own view, the one the screen reader lands on.
+    expect((focus.mock.calls[0][0] as unknown as { props: { testID?: string } }).props.testID).toBe(
+      'start',
+    );
+
+    fireEvent.press(start);
+    expect(screen.getByTestId('share')).toBeTruthy();
+    expect(screen.getByTestId('board').props.accessibilityElementsHidden).toBeUndefined();
+    expect(screen.getByTestId('board').props.importantForAccessibility).toBeUndefined();
   });
 
   it('hands the board to the share service when the share button is pressed', async () => {
@@ -180,7 +211,7 @@ describe('the game screen', () => {
     const [banner] = banners;
     expect([banner.height, banner.width]).toEqual([(640 / 50) * 3, 320 * 0.8]);
     expect(banner.load).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('banner')).toHaveStyle({
+    expect(screen.getByTestId('banner', drawn)).toHaveStyle({
       width: banner.width,
       height: banner.height,
     });
