@@ -27,7 +27,7 @@ async function fullTree(page: Page): Promise<AXNode[]> {
   }
 }
 
-/** The nodes a screen reader can reach that have one of `roles`, in reading order. */
+/** The nodes a screen reader can reach that have one of `roles` (in the tree's order, not the page's). */
 export async function reachable(page: Page, roles: string[]): Promise<AccessibleNode[]> {
   return (await fullTree(page))
     .filter((node) => !node.ignored && roles.includes(node.role?.value ?? ''))

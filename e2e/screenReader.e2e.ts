@@ -1,7 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { reachable } from './accessibilityTree';
-import { waitForFirstTurn } from './board';
+import { ICON_NAMES } from '../src/texts';
+import { politeLiveText, reachable } from './accessibilityTree';
+import {
+  boxHolding,
+  CHOICES,
+  choiceIcons,
+  expectMarkDrawn,
+  iconIn,
+  marksDrawn,
+  recordMarks,
+  startGame,
+  waitForFirstTurn,
+  waitForNextTurn,
+} from './board';
 
 /** The focused element's test ID, prefixed with "board:" when it lies on the board. */
 const focusedTestId = (page: Page) =>
@@ -41,4 +53,44 @@ test('the guide is a dialog: its start button has the focus and nothing beneath 
   const buttons = (await reachable(page, ['button'])).map((node) => node.name);
   expect(buttons).toContain('分享截图');
   expect(buttons.filter((name) => name.startsWith('左边的选项'))).toHaveLength(1);
+});
+
+test('a screen reader hears each box with its icon, and each result with the new score', async ({
+  page,
+}) => {
+  await recordMarks(page);
+  await page.goto('/');
+  let previous = await startGame(page);
+  await waitForFirstTurn(page);
+
+  const names = async () =>
+    (await reachable(page, ['button', 'image', 'img'])).map((node) => node.name);
+  const memory = (await iconIn(page, 're_call')) as number;
+  const icons = await choiceIcons(page);
+  expect((await names()).sort()).toEqual(
+    [
+      '分享截图',
+      `记忆方块：${ICON_NAMES[memory]}`,
+      ...['左边的选项', '中间的选项', '右边的选项'].map(
+        (box, i) => `${box}：${ICON_NAMES[icons[i]!]}`,
+      ),
+    ].sort(),
+  );
+  expect(await politeLiveText(page)).toEqual(['']);
+
+  const right = await boxHolding(page, previous);
+  let drawn = await marksDrawn(page);
+  await page.getByTestId(right).click();
+  await expectMarkDrawn(page, right, 'mark-check', drawn);
+  await expect.poll(() => politeLiveText(page)).toEqual(['正确，青铜 1 分']);
+  previous = memory;
+  const next = await waitForNextTurn(page, memory);
+  await expect.poll(() => politeLiveText(page)).toEqual(['']);
+
+  const wrong = CHOICES[(await choiceIcons(page)).findIndex((icon) => icon !== previous)];
+  drawn = await marksDrawn(page);
+  await page.getByTestId(wrong).click();
+  await expectMarkDrawn(page, wrong, 'mark-close', drawn);
+  await expect.poll(() => politeLiveText(page)).toEqual(['选错，青铜 0 分']);
+  await waitForNextTurn(page, next);
 });

@@ -150,7 +150,6 @@ export const Board = memo(function Board({
         width={m.memoryWidth}
         height={m.memoryHeight}
         label={A11Y_MEMORY_BOX}
-        onTap={onTap}
       />
       <View style={[styles.choiceRow, { width, marginTop: m.gap }, gapBelow]}>
         {CHOICE_BOXES.map((key, position) => (

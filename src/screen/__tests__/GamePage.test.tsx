@@ -4,8 +4,10 @@ import { AccessibilityInfo, View } from 'react-native';
 
 import { startTimer } from '../../game/eventLoop';
 import { GamePageState } from '../../game/GamePageState';
+import { ICONS } from '../../game/icons';
 import type { Ads, BannerAd } from '../../game/ports';
 import { FakePreferences, SeededRandom, TickSpy } from '../../game/testing/fakes';
+import { ICON_NAMES } from '../../texts';
 import { GamePage } from '../GamePage';
 
 const KEY = 'record-number';
@@ -196,6 +198,47 @@ describe('the game screen', () => {
     expect(screen.getByTestId('share')).toBeTruthy();
     expect(screen.getByTestId('board').props.accessibilityElementsHidden).toBeUndefined();
     expect(screen.getByTestId('board').props.importantForAccessibility).toBeUndefined();
+  });
+
+  it('names each box with its icon, and has the screen reader say each result and score', async () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    renderGame(99);
+    await flushStore();
+    const remembered = iconIn('re_call');
+    fireEvent.press(screen.getByTestId('start'));
+    // Before the first turn the choice boxes are empty and have their bare names.
+    expect(screen.getByTestId('select_0').props.accessibilityLabel).toBe('左边的选项');
+    act(() => jest.advanceTimersByTime(3_230));
+
+    // The memory box is a picture that names its icon; each choice box is a button that does.
+    const memory = screen.getByTestId('re_call');
+    expect(memory.props).toMatchObject({ accessible: true, role: 'img' });
+    expect(memory.props.accessibilityRole).toBeUndefined();
+    expect(memory.props['aria-label']).toBe(`记忆方块：${ICON_NAMES[iconIn('re_call')!]}`);
+    const icons = choiceIcons();
+    ['左边的选项', '中间的选项', '右边的选项'].forEach((position, i) => {
+      expect(screen.getByRole('button', { name: `${position}：${ICON_NAMES[icons[i]!]}` })).toBe(
+        screen.getByTestId(`select_${i}`),
+      );
+    });
+    expect(announce).not.toHaveBeenCalled();
+
+    const next = iconIn('re_call');
+    fireEvent.press(screen.getByTestId(`select_${icons.indexOf(remembered)}`));
+    expect(announce.mock.calls).toEqual([['正确，白银 100 分']]);
+    act(() => jest.advanceTimersByTime(530));
+    fireEvent.press(screen.getByTestId(`select_${choiceIcons().findIndex((i) => i !== next)}`));
+    expect(announce.mock.calls).toEqual([['正确，白银 100 分'], ['选错，青铜 95 分']]);
+    // The next turn says nothing by itself.
+    act(() => jest.advanceTimersByTime(530));
+    expect(announce).toHaveBeenCalledTimes(2);
+  });
+
+  it('has a distinct short name for each of the twenty icons', () => {
+    expect(ICON_NAMES).toHaveLength(ICONS.length);
+    expect(new Set(ICON_NAMES).size).toBe(ICONS.length);
+    for (const name of ICON_NAMES) expect(name).toMatch(/^\p{Script=Han}{1,4}$/u);
   });
 
   it('hands the board to the share service when the share button is pressed', async () => {
