@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 import { GamePage } from '../screen/GamePage';
@@ -45,7 +45,8 @@ export function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.page}>
       <ToastLayer>
         {/* Android's softwareKeyboardLayoutMode 'pan' keeps the keyboard from resizing this. */}
-        <View testID="page" style={styles.page}>
+        <View testID="page" role={PAGE_ROLE} style={styles.page}>
+          <PageHeading />
           <GamePage services={appServices} />
         </View>
       </ToastLayer>
@@ -61,6 +62,20 @@ export function App() {
 App._lastReturnTime = undefined as number | undefined;
 
 const guardBackKey = createBackKeyGuard(App, { now: wallClockMicros, showToast });
+
+// A page in the browser is read as a document: its content is its main landmark, under a
+// heading of the first level with the app's title, which only a screen reader sees. A phone's
+// screen reader reads the app's own title and has no landmarks.
+const PAGE_ROLE = Platform.OS === 'web' ? 'main' : undefined;
+
+function PageHeading() {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Text role="heading" aria-level={1} style={styles.unseen}>
+      {APP_TITLE}
+    </Text>
+  );
+}
 
 // Edge-to-edge leaves the navigation bar transparent and offers no way to colour it, so its tint
 // is painted over the strip of the page that lies behind it.
@@ -82,6 +97,13 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: PAGE_BACKGROUND,
+  },
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
   },
   navigationBarTint: {
     position: 'absolute',

@@ -20,6 +20,20 @@ const ButtonView = View as unknown as ComponentType<
 >;
 
 /**
+ * The ring around the focused button, drawn only where the browser shows focus (the keyboard, a
+ * screen reader): the browser's own ring is dark blue and thin, and barely shows on the dark board.
+ * White on the board colour is far above the 3:1 a focus indicator needs; set off by a gap of the
+ * board colour, it also stands apart from a light box.
+ */
+export const FOCUS_RING = { color: '#FFFFFF', width: 2, offset: 2 } as const;
+
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = `button:focus-visible{outline:${FOCUS_RING.width}px solid ${FOCUS_RING.color};outline-offset:${FOCUS_RING.offset}px}`;
+  document.head.appendChild(style);
+}
+
+/**
  * A press would also move the input focus to the button. No control of the game keeps it (and
  * Safari never gives it to a pressed button): the press leaves it where it was. A keyboard still
  * reaches every button.
