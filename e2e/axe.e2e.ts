@@ -10,6 +10,7 @@ import {
   startGame,
   waitForFirstTurn,
 } from './board';
+import { pixelAt, rgbOf } from './pixels';
 
 /** Every rule axe-core runs, at every impact, minor included. */
 async function expectNoViolations(page: Page, what: string) {
@@ -32,8 +33,6 @@ function contrast(a: number[], b: number[]): number {
   const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (high + 0.05) / (low + 0.05);
 }
-
-const hex = (colour: string) => [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
 
 test('axe finds nothing on the guide, on the board in play and with a result shown', async ({
   page,
@@ -58,7 +57,7 @@ test('the focus ring stands out from the dark board, at 3:1 or more', async ({ p
   await page.goto('/');
   await startGame(page);
   await waitForFirstTurn(page);
-  const board = hex(BOARD_BACKGROUND);
+  const board = rgbOf(BOARD_BACKGROUND);
 
   for (const target of ['share', 'select_0', 'select_2']) {
     await page.getByTestId(target).focus();
@@ -84,17 +83,7 @@ test('the focus ring stands out from the dark board, at 3:1 or more', async ({ p
 
     // And it is drawn there: the pixel in the middle of the ring's left side has its colour.
     const x = Math.floor(ring.left - ring.offset - ring.width / 2);
-    const shot = await page.screenshot({
-      clip: { x, y: Math.floor(ring.middle), width: 1, height: 1 },
-    });
-    const pixel = await page.evaluate(async (png) => {
-      const bitmap = await createImageBitmap(
-        await (await fetch(`data:image/png;base64,${png}`)).blob(),
-      );
-      const context = new OffscreenCanvas(1, 1).getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
-    }, shot.toString('base64'));
+    const pixel = await pixelAt(page, x, ring.middle);
     expect(contrast(pixel, board), `${target} ring on screen`).toBeGreaterThanOrEqual(3);
   }
 });

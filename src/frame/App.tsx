@@ -1,17 +1,24 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 import { GamePage } from '../screen/GamePage';
+import { BOARD_BACKGROUND } from '../screen/theme';
 import { installBackKeyGuard } from '../services/backKey';
 import { registerServiceWorkerAfterLoad } from '../services/serviceWorker';
 import { showToast, ToastLayer } from '../services/toast';
 import { appServices } from './appServices';
 import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
+import { useToastArea } from './toastArea';
 
 const APP_TITLE = 'pelmora';
 const APP_LOCALE = 'en-US';
-const PAGE_BACKGROUND = '#FFFFFF';
+/**
+ * The page behind the game screen: white, as the frame asks, on a phone, where the board covers
+ * it. A browser window wider or shorter than the board's portrait frame shows it beside the
+ * board, so there it takes the board's colour and the window is one dark surface.
+ */
+const PAGE_BACKGROUND = Platform.OS === 'web' ? BOARD_BACKGROUND : '#FFFFFF';
 /** The navigation bar's tint: white at alpha 0x21. */
 const NAVIGATION_BAR_TINT = `rgba(255, 255, 255, ${0x21 / 0xff})`;
 
@@ -43,16 +50,24 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.page}>
-      <ToastLayer>
+      <PlacedToastLayer>
         {/* Android's softwareKeyboardLayoutMode 'pan' keeps the keyboard from resizing this. */}
         <View testID="page" role={PAGE_ROLE} style={styles.page}>
           <PageHeading />
           <GamePage services={appServices} />
         </View>
-      </ToastLayer>
+      </PlacedToastLayer>
       <NavigationBarTint />
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The toast layer with its toasts where they cover nothing of the board. Only this follows the
+ * window: the frame is not built again when the window changes size.
+ */
+function PlacedToastLayer({ children }: { children: ReactNode }) {
+  return <ToastLayer area={useToastArea()}>{children}</ToastLayer>;
 }
 
 /**

@@ -1,2 +1,2 @@
 export { EXIT_HINT_TEXT, showToast, subscribeToToasts } from './showToast';
-export { ToastLayer } from './ToastLayer';
+export { ToastLayer, type ToastArea } from './ToastLayer';
