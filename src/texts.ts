@@ -33,6 +33,12 @@ export const EXIT_HINT_TEXT = '再按一次退出';
  */
 export const SHARE_BOAST = '我在Quenlo中突破新纪录，来和我比一比，谁才是真正的Quenlo ! ';
 
+/**
+ * A browser without a share sheet saves the picture and puts the share text on the clipboard
+ * instead; this toast says both happened.
+ */
+export const SHARE_SAVED_AND_COPIED = '截图已保存，分享文字已复制';
+
 /** Names read out by screen readers. */
 export const A11Y_MEMORY_BOX = '记忆方块';
 export const A11Y_CHOICE_BOX = ['左边的选项', '中间的选项', '右边的选项'] as const;
