@@ -34,8 +34,11 @@ export async function reachable(page: Page, roles: string[]): Promise<Accessible
     .map((node) => ({ role: node.role!.value, name: node.name?.value ?? '' }));
 }
 
-/** The text of every polite live region: what a screen reader reads out when it changes. */
-export async function politeLiveText(page: Page): Promise<string[]> {
+/**
+ * The text of every polite live region of the status role (the toast's region has none): what a
+ * screen reader reads out when it changes.
+ */
+export async function politeStatusText(page: Page): Promise<string[]> {
   const nodes = await fullTree(page);
   const byId = new Map(nodes.map((node) => [node.nodeId, node]));
   const textOf = (node: AXNode): string =>
@@ -46,6 +49,7 @@ export async function politeLiveText(page: Page): Promise<string[]> {
     .filter(
       (node) =>
         !node.ignored &&
+        node.role?.value === 'status' &&
         node.properties?.some((p) => p.name === 'live' && p.value.value === 'polite'),
     )
     .map(textOf);

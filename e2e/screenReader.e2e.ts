@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ICON_NAMES } from '../src/texts';
-import { politeLiveText, reachable } from './accessibilityTree';
+import { politeStatusText, reachable } from './accessibilityTree';
 import {
   boxHolding,
   CHOICES,
@@ -76,21 +76,21 @@ test('a screen reader hears each box with its icon, and each result with the new
       ),
     ].sort(),
   );
-  expect(await politeLiveText(page)).toEqual(['']);
+  expect(await politeStatusText(page)).toEqual(['']);
 
   const right = await boxHolding(page, previous);
   let drawn = await marksDrawn(page);
   await page.getByTestId(right).click();
   await expectMarkDrawn(page, right, 'mark-check', drawn);
-  await expect.poll(() => politeLiveText(page)).toEqual(['正确，青铜 1 分']);
+  await expect.poll(() => politeStatusText(page)).toEqual(['正确，青铜 1 分']);
   previous = memory;
   const next = await waitForNextTurn(page, memory);
-  await expect.poll(() => politeLiveText(page)).toEqual(['']);
+  await expect.poll(() => politeStatusText(page)).toEqual(['']);
 
   const wrong = CHOICES[(await choiceIcons(page)).findIndex((icon) => icon !== previous)];
   drawn = await marksDrawn(page);
   await page.getByTestId(wrong).click();
   await expectMarkDrawn(page, wrong, 'mark-close', drawn);
-  await expect.poll(() => politeLiveText(page)).toEqual(['选错，青铜 0 分']);
+  await expect.poll(() => politeStatusText(page)).toEqual(['选错，青铜 0 分']);
   await waitForNextTurn(page, next);
 });

@@ -18,6 +18,10 @@ test('without a share sheet, share downloads jietu.png, copies the text and says
   await page.getByTestId('share').click();
   expect((await download).suggestedFilename()).toBe('jietu.png');
   await expect(page.getByTestId('toast')).toHaveText('截图已保存，分享文字已复制');
+  // Within a polite live region that was there before it: a screen reader reads it out.
+  await expect(
+    page.locator('[aria-live="polite"]').filter({ has: page.getByTestId('toast') }),
+  ).toHaveCount(1);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied.startsWith(`${SHARE_BOAST}\n\n https://`)).toBe(true);
 });
