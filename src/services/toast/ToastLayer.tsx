@@ -88,6 +88,7 @@ export function ToastLayer({ children, area }: { children: ReactNode; area?: Toa
       {/* No mask: the overlay lets every touch through to the game below it. It is there
           before any toast, so that a screen reader reads each toast out as it appears. */}
       <View
+        testID="toast-overlay"
         pointerEvents="box-none"
         aria-live="polite"
         style={
