@@ -95,7 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'en-US',
     // Chinese like every text the player reads; search results and the install dialog show it.
     description:
-      'pelmora：一步回溯的记忆小游戏。记住大框里的图标，听到滴答声后，在三个小框里点出上一轮的那个图标。',
+      'pelmora：一步回溯的记忆小游戏。记住大方块内的图形，在滴的一声后，点击小方块内上一轮的那个图形。',
     // The board's colour (BOARD_BACKGROUND), for the browser's bar and the installed app's window.
     themeColor: BOARD_COLOUR,
     bundler: 'metro',

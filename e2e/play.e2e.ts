@@ -101,7 +101,7 @@ test('a tap on the memory box or a second tap during the lock changes nothing', 
   expect(await choiceIcons(page)).toContain(previous);
 });
 
-test('a keyboard reaches and presses every box, and a pointer press leaves the focus', async ({
+test('a keyboard reaches and presses every choice box, and a pointer press leaves the focus', async ({
   page,
 }) => {
   await page.goto('/');
@@ -115,7 +115,9 @@ test('a keyboard reaches and presses every box, and a pointer press leaves the f
     await page.keyboard.press('Tab');
     reached.add(await focused());
   }
-  for (const box of ['re_call', ...CHOICES]) expect(reached).toContain(box);
+  for (const box of CHOICES) expect(reached).toContain(box);
+  // The memory box is a picture to look at, not a button.
+  expect(reached).not.toContain('re_call');
 
   let score = 0;
   for (const key of ['Enter', ' ']) {

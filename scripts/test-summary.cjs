@@ -1,4 +1,5 @@
-// One closing line for CI over every test runner: "tests: N passed, N failed".
+// One closing line for CI over every test run (jest, the export's browser tests, `npm start`'s,
+// Firefox's and WebKit's): "tests: N passed, N failed".
 const { readFileSync } = require('node:fs');
 
 function read(path) {
@@ -11,6 +12,7 @@ function read(path) {
 
 const jest = read('reports/jest.json');
 const e2e = read('reports/e2e.json');
+const e2eDev = read('reports/e2e-dev.json');
 // Firefox and WebKit, run by node's own test runner.
 const engines = read('reports/engines.json');
 let passed = 0;
@@ -19,13 +21,14 @@ if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
 }
-if (e2e) {
-  passed += e2e.stats.expected + e2e.stats.flaky;
-  failed += e2e.stats.unexpected;
+for (const run of [e2e, e2eDev]) {
+  if (!run) continue;
+  passed += run.stats.expected + run.stats.flaky;
+  failed += run.stats.unexpected;
 }
 if (engines) {
   passed += engines.passed;
   failed += engines.failed;
 }
 console.log(`tests: ${passed} passed, ${failed} failed`);
-process.exitCode = jest && e2e && engines && failed === 0 ? 0 : 1;
+process.exitCode = jest && e2e && e2eDev && engines && failed === 0 ? 0 : 1;

@@ -1,18 +1,25 @@
-import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 import { GamePage } from '../screen/GamePage';
+import { BOARD_BACKGROUND } from '../screen/theme';
 import { installBackKeyGuard } from '../services/backKey';
 import { registerServiceWorkerAfterLoad } from '../services/serviceWorker';
 import { showToast } from '../services/toast/showToast';
 import { ToastLayer } from '../services/toast/ToastLayer';
 import { appServices } from './appServices';
 import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
+import { useToastArea } from './toastArea';
 
 const APP_TITLE = 'pelmora';
 const APP_LOCALE = 'en-US';
-const PAGE_BACKGROUND = '#FFFFFF';
+/**
+ * The page behind the game screen: white, as the frame asks, on a phone, where the board covers
+ * it. A browser window wider or shorter than the board's portrait frame shows it beside the
+ * board, so there it takes the board's colour and the window is one dark surface.
+ */
+const PAGE_BACKGROUND = Platform.OS === 'web' ? BOARD_BACKGROUND : '#FFFFFF';
 /** The navigation bar's tint: white at alpha 0x21. */
 const NAVIGATION_BAR_TINT = `rgba(255, 255, 255, ${0x21 / 0xff})`;
 
@@ -33,8 +40,10 @@ export function App() {
   }, []);
 
   // Runs after every build of the frame: no control keeps the input focus across one. Native
-  // controls only take focus when tapped, so there is nothing to release there.
-  useEffect(() => {
+  // controls only take focus when tapped, so there is nothing to release there. A layout effect,
+  // so it comes before the effects in which a control that shows asks for the focus (the guide's
+  // start button): the frame's build never takes it back from them.
+  useLayoutEffect(() => {
     if (Platform.OS === 'web' && document.activeElement instanceof HTMLElement) {
       document.activeElement.blur();
     }
@@ -42,15 +51,24 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.page}>
-      <ToastLayer>
+      <PlacedToastLayer>
         {/* Android's softwareKeyboardLayoutMode 'pan' keeps the keyboard from resizing this. */}
-        <View testID="page" style={styles.page}>
+        <View testID="page" role={PAGE_ROLE} style={styles.page}>
+          <PageHeading />
           <GamePage services={appServices} />
         </View>
-      </ToastLayer>
+      </PlacedToastLayer>
       <NavigationBarTint />
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The toast layer with its toasts where they cover nothing of the board. Only this follows the
+ * window: the frame is not built again when the window changes size.
+ */
+function PlacedToastLayer({ children }: { children: ReactNode }) {
+  return <ToastLayer area={useToastArea()}>{children}</ToastLayer>;
 }
 
 /**
@@ -60,6 +78,20 @@ export function App() {
 App._lastReturnTime = undefined as number | undefined;
 
 const guardBackKey = createBackKeyGuard(App, { now: wallClockMicros, showToast });
+
+// A page in the browser is read as a document: its content is its main landmark, under a
+// heading of the first level with the app's title, which only a screen reader sees. A phone's
+// screen reader reads the app's own title and has no landmarks.
+const PAGE_ROLE = Platform.OS === 'web' ? 'main' : undefined;
+
+function PageHeading() {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Text role="heading" aria-level={1} style={styles.unseen}>
+      {APP_TITLE}
+    </Text>
+  );
+}
 
 // Edge-to-edge leaves the navigation bar transparent and offers no way to colour it, so its tint
 // is painted over the strip of the page that lies behind it.
@@ -81,6 +113,13 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: PAGE_BACKGROUND,
+  },
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
   },
   navigationBarTint: {
     position: 'absolute',

@@ -15,6 +15,7 @@ import {
   PRIVACY_OPTIONS,
 } from '../texts';
 import { boardMetrics } from './boardMetrics';
+import { coveredBoardProps } from './coveredBoard';
 import { BLURRED_BOARD, ChoiceRowMirror } from './guide/boardBlur';
 import { GlyphButton } from './GlyphButton';
 import { PressTarget } from './PressTarget';
@@ -134,6 +135,7 @@ export const Board = memo(function Board({
       testID="board"
       collapsable={false}
       pointerEvents={covered ? 'none' : 'auto'}
+      {...coveredBoardProps(covered)}
       style={[styles.board, { width, height }, covered && BLURRED_BOARD]}
     >
       {topBar}
@@ -149,7 +151,6 @@ export const Board = memo(function Board({
         width={m.memoryWidth}
         height={m.memoryHeight}
         label={A11Y_MEMORY_BOX}
-        onTap={onTap}
       />
       <View style={[styles.choiceRow, { width, marginTop: m.gap }, gapBelow]}>
         {CHOICE_BOXES.map((key, position) => (

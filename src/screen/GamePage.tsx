@@ -27,6 +27,7 @@ import { useGameValue } from './useGameValue';
 import { BlurTarget } from './guide/BlurTarget';
 import { SCREEN_UNDER_BLUR } from './guide/boardBlur';
 import { GuideLayer } from './guide/GuideLayer';
+import { ResultAnnouncer } from './ResultAnnouncer';
 
 /** What the screen keeps in the game's fields: the banner, the board view, the guide layer. */
 export interface GamePageParts<Ad extends BannerAd> {
@@ -159,6 +160,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
           />
         </BlurTarget>
         {started ? <View style={styles.nothing} /> : game._guideLayer}
+        <ResultAnnouncer game={game} />
         <AfterEachBuild game={game} />
       </View>
     ),

@@ -14,6 +14,7 @@ interface GlyphButtonProps {
   onPress: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number | Insets;
+  focusOnMount?: boolean;
 }
 
 /** A button that is one glyph: the share button and the guide's start button. */
@@ -26,6 +27,7 @@ export function GlyphButton({
   onPress,
   style,
   hitSlop,
+  focusOnMount,
 }: GlyphButtonProps) {
   return (
     <PressTarget
@@ -33,6 +35,7 @@ export function GlyphButton({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={hitSlop}
+      focusOnMount={focusOnMount}
       style={style}
     >
       <Glyph glyph={glyph} size={size} color={color} />

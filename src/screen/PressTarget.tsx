@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import {
+  AccessibilityInfo,
   Pressable,
   type GestureResponderEvent,
   type Insets,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -15,10 +17,17 @@ export interface PressTargetProps {
   style?: StyleProp<ViewStyle>;
   /** How far beyond its bounds a touch still counts (phones). */
   hitSlop?: number | Insets;
+  /** Takes the focus when it appears: the one control of a layer that covers everything else. */
+  focusOnMount?: boolean;
   children: ReactNode;
 }
 
 /** A button of the game: the boxes, the share and privacy-options buttons, the guide's start. */
-export function PressTarget(props: PressTargetProps) {
-  return <Pressable accessibilityRole="button" {...props} />;
+export function PressTarget({ focusOnMount = false, ...props }: PressTargetProps) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    // A phone has no input focus to give a button; its screen reader's focus moves to it.
+    if (focusOnMount && ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
+  }, [focusOnMount]);
+  return <Pressable ref={ref} accessibilityRole="button" {...props} />;
 }

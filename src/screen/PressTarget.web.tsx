@@ -1,4 +1,4 @@
-import type { ComponentType, MouseEvent } from 'react';
+import { useEffect, useRef, type ComponentType, type MouseEvent } from 'react';
 import {
   StyleSheet,
   View,
@@ -15,8 +15,23 @@ const ButtonView = View as unknown as ComponentType<
     onClick: (event: MouseEvent) => void;
     onMouseDown: (event: MouseEvent) => void;
     tabIndex: 0;
+    ref: { current: HTMLElement | null };
   }
 >;
+
+/**
+ * The ring around the focused button, drawn only where the browser shows focus (the keyboard, a
+ * screen reader): the browser's own ring is dark blue and thin, and barely shows on the dark board.
+ * White on the board colour is far above the 3:1 a focus indicator needs; set off by a gap of the
+ * board colour, it also stands apart from a light box.
+ */
+export const FOCUS_RING = { color: '#FFFFFF', width: 2, offset: 2 } as const;
+
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = `button:focus-visible{outline:${FOCUS_RING.width}px solid ${FOCUS_RING.color};outline-offset:${FOCUS_RING.offset}px}`;
+  document.head.appendChild(style);
+}
 
 /**
  * A press would also move the input focus to the button. No control of the game keeps it (and
@@ -36,20 +51,28 @@ export const PressTarget: typeof Native.PressTarget = ({
   onPress,
   style,
   hitSlop: _phonesOnly,
+  focusOnMount = false,
   ...rest
-}) => (
-  <ButtonView
-    {...rest}
-    role="button"
-    tabIndex={0}
-    // As Pressable does: an Alt-click is not a press.
-    onClick={(event) => {
-      if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
-    }}
-    onMouseDown={keepFocus}
-    style={[styles.pressable, style]}
-  />
-);
+}) => {
+  const ref = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (focusOnMount) ref.current?.focus();
+  }, [focusOnMount]);
+  return (
+    <ButtonView
+      {...rest}
+      ref={ref}
+      role="button"
+      tabIndex={0}
+      // As Pressable does: an Alt-click is not a press.
+      onClick={(event) => {
+        if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
+      }}
+      onMouseDown={keepFocus}
+      style={[styles.pressable, style]}
+    />
+  );
+};
 
 // Pressable's own look: a pointer over it, and no double-tap zoom on it (a style of the web's
 // alone, hence the cast).

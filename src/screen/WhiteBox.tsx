@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
+import { boxName, ICON_NAMES } from '../texts';
 import { glyphSizeInBox } from './boardMetrics';
 import { PressTarget } from './PressTarget';
 import { argbToCss } from './glyphs/color';
@@ -22,9 +23,13 @@ interface WhiteBoxProps {
   /** A choice cell draws its box narrower than the size it was given. */
   drawnWidth?: number;
   margin?: number;
+  /** The box's name for a screen reader; the name of the icon it shows is added to it. */
   label: string;
-  /** Gets the press event too: the game's timeline counts from its time stamp. */
-  onTap: (boxKey: BoxKey, width: number, event?: GestureResponderEvent) => void;
+  /**
+   * Gets the press event too: the game's timeline counts from its time stamp. Without it the box
+   * is a picture, not a button: the memory box, whose taps the game ignores, takes no focus.
+   */
+  onTap?: (boxKey: BoxKey, width: number, event?: GestureResponderEvent) => void;
 }
 
 interface BoxContentProps {
@@ -36,8 +41,13 @@ interface BoxContentProps {
 }
 
 /** The box's icon: it changes when a turn is dealt. */
-function BoxIcon({ game, boxKey, width, drawnWidth, height }: BoxContentProps) {
-  const iconIndex = useGameValue(game, (g) => g._turnValues.get(boxKey) ?? -1);
+function BoxIcon({
+  game,
+  iconIndex,
+  width,
+  drawnWidth,
+  height,
+}: BoxContentProps & { iconIndex: number }) {
   const glyph = iconIndex >= 0 ? game._icons[iconIndex] : undefined;
   return glyph ? (
     <Glyph
@@ -64,8 +74,8 @@ function BoxMark({ game, boxKey, drawnWidth, height }: BoxContentProps) {
 }
 
 /**
- * One box and its tap. The icon and the mark follow the game by themselves, so a tap or a new
- * turn redraws only what changed in this box, and the press target stays as it was.
+ * One box and its tap. The box follows its icon, whose name is part of the box's own (a new turn
+ * redraws it), and the mark follows the game by itself, so a tap redraws only the mark.
  */
 export const WhiteBox = memo(function WhiteBox({
   game,
@@ -78,21 +88,32 @@ export const WhiteBox = memo(function WhiteBox({
   onTap,
 }: WhiteBoxProps) {
   const content = { game, boxKey, width, drawnWidth, height };
+  const iconIndex = useGameValue(game, (g) => g._turnValues.get(boxKey) ?? -1);
+  const name = boxName(label, ICON_NAMES[iconIndex]);
   // A style sheet's entry is resolved once; an inline one again on each press, focus and release.
   const size = useMemo(
     () => StyleSheet.create({ size: { width: drawnWidth, height, margin } }).size,
     [drawnWidth, height, margin],
   );
-  return (
+  const drawn = (
+    <>
+      <BoxIcon {...content} iconIndex={iconIndex} />
+      <BoxMark {...content} />
+    </>
+  );
+  return onTap ? (
     <PressTarget
       testID={boxKey}
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       onPress={(event) => onTap(boxKey, width, event)}
       style={[styles.panel, size]}
     >
-      <BoxIcon {...content} />
-      <BoxMark {...content} />
+      {drawn}
     </PressTarget>
+  ) : (
+    <View testID={boxKey} accessible role="img" aria-label={name} style={[styles.panel, size]}>
+      {drawn}
+    </View>
   );
 });
 

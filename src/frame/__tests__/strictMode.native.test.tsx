@@ -30,10 +30,11 @@ const made = jest.requireMock<{ made: BannerAdHandle[] }>('../../services/ads/ba
 const phases = () => made.map((banner) => banner.phase);
 
 function iconIn(boxKey: string): number | null {
-  const icons = within(screen.getByTestId(boxKey)).queryAllByTestId(/^icon-/);
+  const icons = within(screen.getByTestId(boxKey, drawn)).queryAllByTestId(/^icon-/, drawn);
   return icons.length ? Number(String(icons[0].props.testID).slice(5)) : null;
 }
 const CHOICES = ['select_0', 'select_1', 'select_2'];
+const drawn = { includeHiddenElements: true };
 
 beforeEach(() => {
   GamePageState.gameIsStart = false;
@@ -61,9 +62,10 @@ test('under StrictMode one game lives: one banner loaded, the stored score, turn
   // A banner loaded by the mount React undid was released; any other it made was never loaded.
   expect(phases().filter((phase) => phase === 'loading')).toHaveLength(1);
   expect(phases()).toContain('released');
-  expect(screen.getAllByTestId('banner')).toHaveLength(1);
-  expect(screen.getByTestId('sdk-banner')).toBeTruthy();
-  expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 37');
+  // The guide hides the board from screen readers; these look at what it draws.
+  expect(screen.getAllByTestId('banner', drawn)).toHaveLength(1);
+  expect(screen.getByTestId('sdk-banner', drawn)).toBeTruthy();
+  expect(screen.getByTestId('score', drawn)).toHaveTextContent('青铜 : 37');
 
   const remembered = iconIn('re_call');
   fireEvent.press(screen.getByTestId('start'));

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { GamePageState } from '../../game/GamePageState';
+import { ICONS } from '../../game/icons';
 import type { Ads, BannerAd, PrivacyPolicyPort } from '../../game/ports';
 import { FakePreferences, SeededRandom, testTimeline, TickSpy } from '../../game/testing/fakes';
+import { ICON_NAMES } from '../../texts';
 import { GamePage } from '../GamePage';
 
 const KEY = 'record-number';
@@ -53,9 +55,12 @@ function renderGame(stored?: unknown, privacyPolicy?: PrivacyPolicyPort) {
   return { ...view, store, tick, shareBoard, banners };
 }
 
+/** What is drawn, whether or not the guide hides it from a screen reader. */
+const drawn = { includeHiddenElements: true };
+
 function iconIn(boxKey: string): number | null {
-  const box = screen.getByTestId(boxKey);
-  const icons = within(box).queryAllByTestId(/^icon-/);
+  const box = screen.getByTestId(boxKey, drawn);
+  const icons = within(box).queryAllByTestId(/^icon-/, drawn);
   return icons.length ? Number(String(icons[0].props.testID).slice(5)) : null;
 }
 
@@ -76,23 +81,23 @@ afterEach(() => {
 describe('the game screen', () => {
   it('opens under the guide with the stored score, the first memory icon and empty choices', async () => {
     renderGame(37);
-    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
+    expect(screen.getByTestId('score', drawn)).toHaveTextContent('青铜 : 0');
     await flushStore();
-    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 37');
+    expect(screen.getByTestId('score', drawn)).toHaveTextContent('青铜 : 37');
     expect(screen.getByTestId('guide')).toBeTruthy();
     expect(iconIn('re_call')).not.toBeNull();
     expect(choiceIcons()).toEqual([null, null, null]);
-    expect(screen.getByText('请选择前 1 个的记号')).toBeTruthy();
+    expect(screen.getByText('请选择前 1 个的记号', drawn)).toBeTruthy();
   });
 
   it('reads the stored score again at the build after a failed read, and not after a good one', async () => {
     const { store } = renderGame('not a number');
     await flushStore();
-    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
+    expect(screen.getByTestId('score', drawn)).toHaveTextContent('青铜 : 0');
 
     fireEvent.press(screen.getByTestId('start'));
     await flushStore();
-    expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 0');
+    expect(screen.getByTestId('score', drawn)).toHaveTextContent('青铜 : 0');
 
     store.put(KEY, 37);
     // Dealing the first turn changes only the boxes, and is a build of the screen all the same.
@@ -156,7 +161,9 @@ describe('the game screen', () => {
   it('lets no tap through the guide, and ignores empty boxes and the memory box', async () => {
     const { store, shareBoard } = renderGame();
     await flushStore();
-    for (const key of ['re_call', 'select_0', 'share']) fireEvent.press(screen.getByTestId(key));
+    for (const key of ['re_call', 'select_0', 'share']) {
+      fireEvent.press(screen.getByTestId(key, drawn));
+    }
     expect(shareBoard).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('start'));
     act(() => jest.advanceTimersByTime(3_100));
@@ -194,6 +201,73 @@ describe('the game screen', () => {
     expect(screen.queryByTestId('privacy-policy')).toBeNull();
   });
 
+  it('while the guide shows, hides the board from screen readers and moves their focus to start', () => {
+    // React Native's jest setup has made it a mock already, which earlier renders have called.
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    renderGame();
+    // Nothing of the board is found by what a screen reader can reach: the guide alone is.
+    for (const key of ['share', 're_call', 'select_0', 'score']) {
+      expect(screen.queryByTestId(key)).toBeNull();
+    }
+    expect(screen.getByTestId('board', drawn).props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    const start = screen.getByRole('button', { name: '开始游戏' });
+    expect(focus.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    // The start button's own view, the one the screen reader lands on.
+    expect(
+      (focus.mock.calls[0]![0] as unknown as { props: { testID?: string } }).props.testID,
+    ).toBe('start');
+
+    fireEvent.press(start);
+    expect(screen.getByTestId('share')).toBeTruthy();
+    expect(screen.getByTestId('board').props.accessibilityElementsHidden).toBeUndefined();
+    expect(screen.getByTestId('board').props.importantForAccessibility).toBeUndefined();
+  });
+
+  it('names each box with its icon, and has the screen reader say each result and score', async () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    renderGame(99);
+    await flushStore();
+    const remembered = iconIn('re_call');
+    fireEvent.press(screen.getByTestId('start'));
+    // Before the first turn the choice boxes are empty and have their bare names.
+    expect(screen.getByTestId('select_0').props.accessibilityLabel).toBe('左边的选项');
+    act(() => jest.advanceTimersByTime(3_230));
+
+    // The memory box is a picture that names its icon; each choice box is a button that does.
+    const memory = screen.getByTestId('re_call');
+    expect(memory.props).toMatchObject({ accessible: true, role: 'img' });
+    expect(memory.props.accessibilityRole).toBeUndefined();
+    expect(memory.props['aria-label']).toBe(`记忆方块：${ICON_NAMES[iconIn('re_call')!]}`);
+    const icons = choiceIcons();
+    ['左边的选项', '中间的选项', '右边的选项'].forEach((position, i) => {
+      expect(screen.getByRole('button', { name: `${position}：${ICON_NAMES[icons[i]!]}` })).toBe(
+        screen.getByTestId(`select_${i}`),
+      );
+    });
+    expect(announce).not.toHaveBeenCalled();
+
+    const next = iconIn('re_call');
+    fireEvent.press(screen.getByTestId(`select_${icons.indexOf(remembered)}`));
+    expect(announce.mock.calls).toEqual([['正确，白银 100 分']]);
+    act(() => jest.advanceTimersByTime(530));
+    fireEvent.press(screen.getByTestId(`select_${choiceIcons().findIndex((i) => i !== next)}`));
+    expect(announce.mock.calls).toEqual([['正确，白银 100 分'], ['选错，青铜 95 分']]);
+    // The next turn says nothing by itself.
+    act(() => jest.advanceTimersByTime(530));
+    expect(announce).toHaveBeenCalledTimes(2);
+  });
+
+  it('has a distinct short name for each of the twenty icons', () => {
+    expect(ICON_NAMES).toHaveLength(ICONS.length);
+    expect(new Set(ICON_NAMES).size).toBe(ICONS.length);
+    for (const name of ICON_NAMES) expect(name).toMatch(/^\p{Script=Han}{1,4}$/u);
+  });
+
   it('hands the board to the share service when the share button is pressed', async () => {
     const { shareBoard } = renderGame();
     fireEvent.press(screen.getByTestId('start'));
@@ -211,7 +285,7 @@ describe('the game screen', () => {
     const banner = banners[0]!;
     expect([banner.height, banner.width]).toEqual([(640 / 50) * 3, 320 * 0.8]);
     expect(banner.load).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('banner')).toHaveStyle({
+    expect(screen.getByTestId('banner', drawn)).toHaveStyle({
       width: banner.width,
       height: banner.height,
     });

@@ -18,6 +18,14 @@ const FONTS: Record<IconStyle, { family: string; codepoints: Record<string, numb
   outlined: { family: OUTLINED_FONT_FAMILY, codepoints: OUTLINED_GLYPHS },
 };
 
+/**
+ * A URL as a quoted CSS string. The bundler hands over a URL that is already encoded (the
+ * development server's asset addresses carry their path as `%2F`), so it is only quoted here:
+ * encoding it again would turn each `%` into `%25` and ask for a file that does not exist.
+ */
+const cssString = (text: string) =>
+  `"${text.replace(/["\\\n]/g, (c) => (c === '\n' ? '\\a ' : `\\${c}`))}"`;
+
 /** The @font-face rules of both fonts; the bundler hands a font file over as its URL. */
 export function fontFaceRules(fonts: Record<string, unknown> = GLYPH_FONTS): string {
   return Object.entries(fonts)
@@ -25,7 +33,7 @@ export function fontFaceRules(fonts: Record<string, unknown> = GLYPH_FONTS): str
     .map(
       ([family, url]) =>
         // "block": a glyph not yet downloaded stays invisible instead of showing a stand-in box.
-        `@font-face{font-family:"${family}";src:url("${encodeURI(url)}") format("truetype");font-display:block}`,
+        `@font-face{font-family:"${family}";src:url(${cssString(url)}) format("truetype");font-display:block}`,
     )
     .join('\n');
 }

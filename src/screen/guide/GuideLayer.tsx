@@ -4,7 +4,14 @@ import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 're
 import type { TextStyleData } from '../../game/GamePageState';
 import type { PrivacyPolicyPort } from '../../game/ports';
 import { START_GLYPH } from '../../game/icons';
-import { A11Y_START, GUIDE_RANKS, GUIDE_RULES, GUIDE_SCORING, GUIDE_START_HINT } from '../../texts';
+import {
+  A11Y_GUIDE,
+  A11Y_START,
+  GUIDE_RANKS,
+  GUIDE_RULES,
+  GUIDE_SCORING,
+  GUIDE_START_HINT,
+} from '../../texts';
 import { GlyphButton } from '../GlyphButton';
 import { BODY_TEXT } from '../textLayout';
 import {
@@ -32,12 +39,17 @@ interface GuideLayerProps {
 /**
  * The rules over a blurred board; it swallows every tap but the start button's. A window too
  * short or narrow for the lines and the button shrinks them all alike, so the button stays in it.
+ * It is a modal dialog: the board beneath is out of reach (see `coveredBoard`), and the start
+ * button, its one control, has the focus from the moment it shows.
  */
 export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: GuideLayerProps) {
   const { scale, frame, column } = useScaleToFit();
   return (
     <View
       testID="guide"
+      role="dialog"
+      aria-modal
+      aria-label={A11Y_GUIDE}
       style={[StyleSheet.absoluteFill, styles.clip]}
       {...frame}
       onStartShouldSetResponder={() => true}
@@ -64,6 +76,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
             size={START_GLYPH_SIZE}
             color="#FFFFFF"
             onPress={onStart}
+            focusOnMount
             style={styles.button}
           />
           <Text style={[textStyle, BODY_TEXT]}>{GUIDE_START_HINT}</Text>

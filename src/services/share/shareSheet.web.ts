@@ -1,3 +1,5 @@
+import { SHARE_SAVED_AND_COPIED } from '../../texts';
+import { showToast } from '../toast/showToast';
 import type * as Native from './shareSheet';
 import { SHARED_FILE_NAME } from './shareText';
 
@@ -26,7 +28,9 @@ function shareThroughSheet(file: File, text: string): boolean {
     if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files })) return false;
     navigator.share({ files, text }).catch((error: unknown) => {
       // The sheet wants a fresh tap; if the capture outlasted it, the picture still arrives.
-      if (error instanceof DOMException && error.name === 'NotAllowedError') downloadQuietly(file);
+      if (error instanceof DOMException && error.name === 'NotAllowedError') {
+        saveInstead(file, text);
+      }
     });
     return true;
   } catch {
@@ -34,20 +38,35 @@ function shareThroughSheet(file: File, text: string): boolean {
   }
 }
 
-// Sharing is a courtesy: a browser that refuses even the download leaves the game as it was.
-function downloadQuietly(file: File): void {
+/**
+ * Without a sheet: the picture is downloaded, and the text, which a download cannot carry, goes
+ * to the clipboard; one toast says both happened. Sharing is a courtesy: a browser that refuses
+ * the download leaves the game as it was, and one that refuses the clipboard has the download
+ * alone, with no word about the text.
+ */
+function saveInstead(file: File, text: string): void {
   try {
     download(file);
   } catch {
-    // nothing more to try
+    return;
   }
+  let copied: Promise<void>;
+  try {
+    copied = navigator.clipboard.writeText(text);
+  } catch {
+    return;
+  }
+  copied.then(
+    () => showToast(SHARE_SAVED_AND_COPIED),
+    () => {},
+  );
 }
 
 /**
  * The Web Share sheet where the browser can share files; elsewhere the picture is downloaded as
- * "jietu.png" (the text is lost there: a download carries none).
+ * "jietu.png" and the text copied to the clipboard.
  */
 export const openShareSheet: typeof Native.openShareSheet = (image, text) => {
   const file = image.file;
-  if (file && !shareThroughSheet(file, text)) downloadQuietly(file);
+  if (file && !shareThroughSheet(file, text)) saveInstead(file, text);
 };

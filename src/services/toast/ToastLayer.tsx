@@ -18,10 +18,19 @@ import { subscribeToToasts } from './showToast';
 type ShownToast = { text: string };
 
 /**
+ * A strip along the bottom of the screen that nothing but an empty slot takes, in which the
+ * toast is centred instead of keeping its margin from the bottom edge, drawn at `scale`.
+ */
+export interface ToastArea {
+  height: number;
+  scale: number;
+}
+
+/**
  * Draws its children and, above them, the toast raised by `showToast`. At most one toast is on
  * screen: a new one replaces the current one at once, even while it is fading out.
  */
-export function ToastLayer({ children }: { children: ReactNode }) {
+export function ToastLayer({ children, area }: { children: ReactNode; area?: ToastArea }) {
   const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<ShownToast | null>(null);
   const fade = useFade();
@@ -76,17 +85,28 @@ export function ToastLayer({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      {toast !== null && (
-        // No mask: the overlay lets every touch through to the game below it.
-        <View
-          pointerEvents="box-none"
-          style={[styles.overlay, { paddingBottom: TOAST_MARGIN + insets.bottom }]}
-        >
-          <FadeBox fade={fade} testID="toast" style={styles.box}>
+      {/* No mask: the overlay lets every touch through to the game below it. It is there
+          before any toast, so that a screen reader reads each toast out as it appears. */}
+      <View
+        testID="toast-overlay"
+        pointerEvents="box-none"
+        aria-live="polite"
+        style={
+          area
+            ? [styles.overlay, styles.inArea, { height: area.height }]
+            : [styles.overlay, styles.atBottom, { paddingBottom: TOAST_MARGIN + insets.bottom }]
+        }
+      >
+        {toast !== null && (
+          <FadeBox
+            fade={fade}
+            testID="toast"
+            style={[styles.box, area && area.scale !== 1 && { transform: [{ scale: area.scale }] }]}
+          >
             <Text style={styles.text}>{toast.text}</Text>
           </FadeBox>
-        </View>
-      )}
+        )}
+      </View>
     </View>
   );
 }
@@ -95,13 +115,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    justifyContent: 'flex-end',
     alignItems: 'center',
   },
+  atBottom: { top: 0, justifyContent: 'flex-end' },
+  inArea: { justifyContent: 'center' },
   box: {
     marginHorizontal: TOAST_MARGIN,
     padding: TOAST_PADDING,

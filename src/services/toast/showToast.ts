@@ -3,7 +3,7 @@ import { EXIT_HINT_TEXT } from '../../texts';
 // Plain module-level emitter, so the back-key guard (and anything else outside React) can raise
 // the toast without holding a reference to the layer that draws it.
 
-/** The only toast text the app shows. */
+/** The back key's toast text. */
 export { EXIT_HINT_TEXT };
 
 export type ToastListener = (text: string) => void;
@@ -18,10 +18,13 @@ export function subscribeToToasts(listener: ToastListener): () => void {
   };
 }
 
-/** Raises the "press again to exit" toast and returns at once; it appears and goes on its own. */
-export function showToast(): void {
+/**
+ * Raises a toast and returns at once; it appears and goes on its own. Without a text it is the
+ * back key's "press again to exit".
+ */
+export function showToast(text: string = EXIT_HINT_TEXT): void {
   // Copy first: a listener that unsubscribes while being called must not skip its neighbours.
   for (const listener of [...listeners]) {
-    listener(EXIT_HINT_TEXT);
+    listener(text);
   }
 }

@@ -36,6 +36,19 @@ describe('the browser icon fonts', () => {
     expect(rules).toContain('font-family:"Outlined";src:url("/assets/fonts/Outlined.def.ttf")');
   });
 
+  it.each([
+    ['an exported file', '/assets/fonts/F.abc.ttf', '"/assets/fonts/F.abc.ttf"'],
+    [
+      "the development server's encoded address",
+      '/assets/?unstable_path=.%2Fassets%2Ffonts/F.ttf',
+      '"/assets/?unstable_path=.%2Fassets%2Ffonts/F.ttf"',
+    ],
+    ['a path with a blank', '/my fonts/F.ttf', '"/my fonts/F.ttf"'],
+    ['a quote and a backslash', '/a"b\\c.ttf', '"/a\\"b\\\\c.ttf"'],
+  ])('asks for %s at exactly the URL the bundler gave', (_case, url, quoted) => {
+    expect(fontFaceRules({ F: url })).toContain(`src:url(${quoted}) format("truetype")`);
+  });
+
   it('skips a font the bundler did not hand over as a URL', () => {
     expect(fontFaceRules({ Filled: 7, Outlined: '/o.ttf' })).not.toContain('Filled');
   });

@@ -5,6 +5,8 @@ import { TextDecoder, TextEncoder } from 'util';
 import { setImmediate as nextMacrotask } from 'timers';
 
 import { captureBoardPng, lendPageFonts } from '../captureBoard.web';
+import { SHARE_SAVED_AND_COPIED } from '../../../texts';
+import { subscribeToToasts } from '../../toast/showToast';
 import { openShareSheet } from '../shareSheet.web';
 import { writeSharedImage } from '../tempFile.web';
 
@@ -239,5 +241,84 @@ describe('the browser share', () => {
 
     expect(share).toHaveBeenCalledTimes(1);
     expect(click).toHaveBeenCalledTimes(1);
+  });
+
+  describe('without a share sheet', () => {
+    let toasts: string[];
+    let unsubscribe: () => void;
+    let clicks: jest.SpyInstance;
+    beforeEach(() => {
+      toasts = [];
+      unsubscribe = subscribeToToasts((toast) => toasts.push(toast));
+      Object.defineProperty(URL, 'createObjectURL', {
+        value: () => 'blob:board',
+        configurable: true,
+      });
+      Object.defineProperty(URL, 'revokeObjectURL', { value: jest.fn(), configurable: true });
+      clicks = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      unsubscribe();
+      delete (navigator as unknown as Record<string, unknown>).clipboard;
+    });
+    const stubClipboard = (clipboard: unknown) =>
+      Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
+    const settled = () => new Promise((resolve) => nextMacrotask(resolve));
+
+    it('downloads the picture, copies the text and says both in one toast', async () => {
+      const writeText = jest.fn(() => Promise.resolve());
+      stubClipboard({ writeText });
+      openShareSheet(writeSharedImage(bytes)!, text);
+      expect(clicks).toHaveBeenCalledTimes(1);
+      await settled();
+      expect(writeText).toHaveBeenCalledWith(text);
+      expect(toasts).toEqual([SHARE_SAVED_AND_COPIED]);
+    });
+
+    it.each([
+      [
+        'refuses the text',
+        { writeText: () => Promise.reject(new DOMException('no', 'NotAllowedError')) },
+      ],
+      [
+        'throws at once',
+        {
+          writeText: () => {
+            throw new TypeError('no clipboard here');
+          },
+        },
+      ],
+      ['is missing', undefined],
+    ])(
+      'downloads the picture alone, with no message, where the clipboard %s',
+      async (_, clipboard) => {
+        stubClipboard(clipboard);
+        const unhandled = jest.fn();
+        process.on('unhandledRejection', unhandled);
+        try {
+          openShareSheet(writeSharedImage(bytes)!, text);
+          await settled();
+        } finally {
+          process.off('unhandledRejection', unhandled);
+        }
+        expect(clicks).toHaveBeenCalledTimes(1);
+        expect(toasts).toEqual([]);
+        expect(unhandled).not.toHaveBeenCalled();
+      },
+    );
+
+    it('copies nothing where the download itself fails, nor where the sheet shares', async () => {
+      const writeText = jest.fn(() => Promise.resolve());
+      stubClipboard({ writeText });
+      clicks.mockImplementation(() => {
+        throw new Error('downloads blocked');
+      });
+      openShareSheet(writeSharedImage(bytes)!, text);
+      stubNavigator({ canShare: () => true, share: jest.fn(() => Promise.resolve()) });
+      openShareSheet(writeSharedImage(bytes)!, text);
+      await settled();
+      expect(writeText).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    });
   });
 });

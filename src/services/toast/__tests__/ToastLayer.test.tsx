@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../appearance';
 import { EXIT_HINT_TEXT, showToast } from '../showToast';
@@ -87,4 +87,36 @@ test('showToast without a mounted layer does nothing', () => {
   screen.unmount();
   expect(() => showToast()).not.toThrow();
   advance(TOAST_FADE_MS + TOAST_DISPLAY_MS + TOAST_FADE_MS);
+});
+
+describe('where it goes', () => {
+  const overlayOf = () => screen.getByTestId('toast-overlay');
+
+  test('at the bottom, 50 above the edge, in a live region, when given no area', () => {
+    act(() => showToast('另一条'));
+    expect(screen.getByText('另一条')).toBeTruthy();
+    const overlay = StyleSheet.flatten(overlayOf().props.style);
+    expect(overlay).toMatchObject({ top: 0, bottom: 0, justifyContent: 'flex-end' });
+    expect(overlay.paddingBottom).toBe(50);
+    expect(overlayOf().props['aria-live'] ?? overlayOf().props.accessibilityLiveRegion).toMatch(
+      /polite/,
+    );
+  });
+
+  test('centred in the given strip along the bottom, at its scale', () => {
+    screen.unmount();
+    render(
+      <ToastLayer area={{ height: 40, scale: 0.5 }}>
+        <Text>game</Text>
+      </ToastLayer>,
+    );
+    act(() => showToast());
+    const overlay = StyleSheet.flatten(overlayOf().props.style);
+    expect(overlay).toMatchObject({ bottom: 0, height: 40, justifyContent: 'center' });
+    expect(overlay.top).toBeUndefined();
+    expect(overlay.paddingBottom).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('toast').props.style).transform).toEqual([
+      { scale: 0.5 },
+    ]);
+  });
 });

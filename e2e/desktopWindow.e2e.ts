@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { BOARD_BACKGROUND } from '../src/screen/theme';
+import { LABEL_CHOOSE } from '../src/texts';
+import { boxHolding, iconIn, startGame, waitForFirstTurn, waitForNextTurn } from './board';
+import { pixelAt, rgbOf } from './pixels';
+
+type Rect = { left: number; top: number; right: number; bottom: number };
+
+const rectOf = async (page: Page, what: ReturnType<Page['getByTestId']>): Promise<Rect> =>
+  what.evaluate((element) => {
+    const { left, top, right, bottom } = element.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+
+/** Whether two rectangles share any area (touching edges do not count). */
+const overlap = (a: Rect, b: Rect) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+
+// The windows of the window tests: phones in portrait, landscape and desktop windows, and one too
+// short for the board.
+const WINDOWS = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 667, height: 375 },
+  { width: 320, height: 400 },
+  { width: 1280, height: 720 },
+  { width: 1920, height: 1080 },
+];
+
+for (const viewport of WINDOWS) {
+  test(`at ${viewport.width} × ${viewport.height} the back key's toast covers neither the bottom label nor a box`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('about:blank');
+    await page.goto('/');
+    // History entries count only after a user gesture.
+    await startGame(page);
+    await waitForFirstTurn(page);
+    await page.goBack();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('再按一次退出');
+
+    const shown = await rectOf(page, toast);
+    expect(shown.top).toBeGreaterThanOrEqual(0);
+    expect(shown.bottom).toBeLessThanOrEqual(viewport.height + 0.5);
+    const label = await rectOf(page, page.getByText(LABEL_CHOOSE, { exact: true }));
+    expect(overlap(shown, label), `toast ${JSON.stringify(shown)} over the label`).toBe(false);
+    for (const box of ['re_call', 'select_0', 'select_1', 'select_2']) {
+      const rect = await rectOf(page, page.getByTestId(box));
+      expect(overlap(shown, rect), `toast over ${box}`).toBe(false);
+    }
+  });
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1920, height: 1080 },
+  { width: 844, height: 390 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} the window around the board is the board's colour during play`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    const previous = await startGame(page);
+    await waitForFirstTurn(page);
+    const memory = (await iconIn(page, 're_call')) as number;
+    await page.getByTestId(await boxHolding(page, previous)).click();
+    await waitForNextTurn(page, memory);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({
+      path: info.outputPath(`play-${viewport.width}x${viewport.height}.png`),
+    });
+
+    const board = await rectOf(page, page.getByTestId('board'));
+    const colour = rgbOf(BOARD_BACKGROUND);
+    const middle = viewport.height / 2;
+    // Beside the frame where the window is wider than it, and at the frame's own edge.
+    const outside = [board.left / 2, (board.right + viewport.width) / 2].filter(
+      (x) => x >= 1 && x <= viewport.width - 1,
+    );
+    if (viewport.width > viewport.height) expect(outside).toHaveLength(2);
+    for (const x of outside) expect(await pixelAt(page, x, middle), `at x ${x}`).toEqual(colour);
+  });
+}
