@@ -9,13 +9,17 @@
 const CONTENT_SECURITY_POLICY = [
   ['default-src', "'self'"],
   // The page's scripts and the chunks loaded on the first tap are files of the export, added as
-  // <script src>; nothing is compiled from a string.
+  // <script src>; nothing is compiled from a string (the share's renderer evaluates its CSS
+  // arithmetic itself).
   ['script-src', "'self'"],
-  // react-native-web writes its styles into a <style> element at run time, and the share's
-  // renderer copies the page's styles into the frame it draws from.
+  // react-native-web writes the page's styles into a <style> element at run time, and the share's
+  // renderer copies every <style> of the page, with its rules, into the frame it draws from: the
+  // contents vary, so no hash can name them. Style attributes stay refused (where the browser
+  // knows style-src-attr): the page sets styles through the DOM's style objects only, which the
+  // policy does not govern.
   ['style-src', "'self'", "'unsafe-inline'"],
-  // The share's renderer reads the picture it draws back as a data: URL.
-  ['img-src', "'self'", 'data:', 'blob:'],
+  ['style-src-attr', "'none'"],
+  ['img-src', "'self'"],
   ['font-src', "'self'"],
   ['connect-src', "'self'"],
   ['media-src', "'self'"],
