@@ -18,12 +18,20 @@ const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const NOTICES_FILE = join(repo, 'assets', 'third-party-notices.txt');
 
 /**
- * Assets of the app made from a package's files: the glyph fonts are subsets of the Material
- * Icons fonts (scripts/make-icon-fonts.sh). Every other asset under assets/ is the app's own.
+ * Assets of the app made from a package's files, with what was changed (the Apache licence asks
+ * that a changed file say so): the glyph fonts are subsets of the Material Icons fonts
+ * (scripts/make-icon-fonts.sh). Every other asset under assets/ is the app's own.
  */
 const DERIVED_ASSETS = {
-  'assets/fonts/MaterialIconsSubset-Filled.ttf': '@material-design-icons/font',
-  'assets/fonts/MaterialIconsSubset-Outlined.ttf': '@material-design-icons/font',
+  'assets/fonts/MaterialIconsSubset-Filled.ttf': {
+    from: '@material-design-icons/font',
+    change: 'material-icons.woff2, converted to TrueType and cut to the glyphs the game draws',
+  },
+  'assets/fonts/MaterialIconsSubset-Outlined.ttf': {
+    from: '@material-design-icons/font',
+    change:
+      'material-icons-outlined.woff2, converted to TrueType and cut to the glyphs the game draws',
+  },
 };
 
 const LICENCE_FILE = /^(licen[cs]e|copying|notice|copyright)([.-].*)?$/i;
@@ -93,18 +101,24 @@ async function shippedPackages(out) {
     }
   }
   const assets = JSON.parse(readFileSync(join(out, 'assetmap.json'), 'utf8'));
+  const derived = new Map();
   for (const asset of Object.values(assets)) {
     const file = relative(repo, join(asset.fileSystemLocation, `${asset.name}.${asset.type}`));
     const folder = packageFolderOf(file);
     if (folder) folders.add(folder);
-    const from = DERIVED_ASSETS[file.split(sep).join('/')];
-    if (from) folders.add(join('node_modules', from));
+    const name = file.split(sep).join('/');
+    const made = DERIVED_ASSETS[name];
+    if (!made) continue;
+    const from = join('node_modules', made.from);
+    folders.add(from);
+    derived.set(from, [...(derived.get(from) ?? []), `${name}: from its ${made.change}`]);
   }
-  for (const [file, from] of Object.entries(DERIVED_ASSETS)) {
-    if (!existsSync(join(repo, file)))
+  for (const [file, { from }] of Object.entries(DERIVED_ASSETS)) {
+    if (!existsSync(join(repo, file))) {
       fail(`${file} (from ${from}) is gone: update DERIVED_ASSETS`);
+    }
   }
-  return [...folders];
+  return { folders: [...folders], derived };
 }
 
 function licenceName(manifest) {
@@ -175,7 +189,7 @@ export function noticesText(entries) {
     "made from the Material Icons fonts. Written by `npm run notices` from the packages' own",
     'package.json and licence files; do not edit by hand.',
   ].join('\n');
-  const body = sorted.map(({ name, version, licence, home, textFrom, texts }) =>
+  const body = sorted.map(({ name, version, licence, home, textFrom, changed = [], texts }) =>
     [
       `${name} ${version}`,
       `Licence: ${licence}`,
@@ -183,6 +197,7 @@ export function noticesText(entries) {
       ...(textFrom
         ? [`Licence text: that of ${textFrom}, published from the same repository`]
         : []),
+      ...changed.map((line) => `Changed: ${line}`),
       '',
       texts.join('\n\n'),
     ].join('\n'),
@@ -194,9 +209,14 @@ export async function generateNotices() {
   const out = mkdtempSync(join(tmpdir(), 'pelmora-notices-'));
   try {
     exportAll(out);
-    const folders = await shippedPackages(out);
+    const { folders, derived } = await shippedPackages(out);
     // The app itself is the one folder of the repository, not of others.
-    const entries = folders.map(entryFor).filter((entry) => entry.name !== 'pelmora');
+    const entries = folders
+      .map((folder) => ({
+        ...entryFor(folder),
+        changed: [...new Set(derived.get(folder) ?? [])].sort(),
+      }))
+      .filter((entry) => entry.name !== 'pelmora');
     return noticesText(entries);
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -26,6 +26,16 @@ describe('the third-party notices', () => {
     expect(entry(name)).toContain(words);
   });
 
+  it('say which shipped files were made from a package, and how', () => {
+    for (const style of ['Filled', 'Outlined']) {
+      expect(entry('@material-design-icons/font')).toMatch(
+        new RegExp(
+          `\nChanged: assets/fonts/MaterialIconsSubset-${style}\\.ttf: from its \\S+\\.woff2, `,
+        ),
+      );
+    }
+  });
+
   it('leave out what only builds or tests the app', () => {
     for (const name of ['jest', 'typescript', 'workbox-build', '@playwright/test', 'metro']) {
       expect(entry(name)).toBeUndefined();
