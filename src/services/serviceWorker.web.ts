@@ -32,12 +32,14 @@ export const registerServiceWorkerAfterLoad: typeof Native.registerServiceWorker
   else window.addEventListener('load', register, { once: true });
 };
 
+let stopWatchingVisibility = () => {};
+
 /**
  * Asks the worker to look for a new export now and whenever the page becomes visible again. The
  * browser's own check after a navigation comes only seconds later, so a short visit after a
- * deploy would leave the new export unseen, and a tab kept open in the background would never
- * look at all. A first visit is installing its worker already and needs no check; an offline one
- * simply finds nothing.
+ * deploy would leave the new export unseen, and a tab kept open over a deploy would not look
+ * before its next navigation. A first visit is installing its worker already and needs no check;
+ * an offline one simply finds nothing.
  */
 function checkForUpdates(registration: ServiceWorkerRegistration) {
   const update = () => {
@@ -48,9 +50,13 @@ function checkForUpdates(registration: ServiceWorkerRegistration) {
     }
   };
   if (!registration.installing) update();
-  document.addEventListener('visibilitychange', () => {
+  const onVisible = () => {
     if (document.visibilityState === 'visible') update();
-  });
+  };
+  // One watch per page, however often the frame asks for the registration.
+  stopWatchingVisibility();
+  document.addEventListener('visibilitychange', onVisible);
+  stopWatchingVisibility = () => document.removeEventListener('visibilitychange', onVisible);
 }
 
 /**

@@ -180,6 +180,16 @@ describe('the check for a new export', () => {
     expect(update).toHaveBeenCalledTimes(3);
   });
 
+  it('watches the page once, however often it registers', async () => {
+    register.mockResolvedValue({ installing, update });
+    registerServiceWorkerAfterLoad();
+    registerServiceWorkerAfterLoad();
+    await jest.runAllTimersAsync();
+    becomes('hidden');
+    becomes('visible');
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
   it('waits, on a first visit, until the page comes back: the worker is being installed', async () => {
     register.mockResolvedValue({ installing, update });
     registerServiceWorkerAfterLoad();
