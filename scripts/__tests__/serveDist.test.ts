@@ -1,5 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,6 +17,8 @@ import { SECURITY_HEADERS } from '../securityHeaders.cjs';
 
 const SERVER = join(__dirname, '..', 'serve-dist.mjs');
 const CHUNK = '/_expo/static/js/web/shareBoard-0123456789abcdef0123456789abcdef.js';
+// Opens, then fails on the first read (Linux): a stream error that comes after the headers.
+const FAILS_MID_READ = '/proc/self/mem';
 
 interface Answer {
   status: number;
@@ -40,8 +50,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>pelmora</title>');
   writeFileSync(join(dir, CHUNK), 'window.chunk = 1;');
   writeFileSync(join(dir, 'notes.txt'), 'notes');
-  // A file that opens but fails on the first read: the stream's error comes after the headers.
-  symlinkSync('/proc/self/mem', join(dir, 'broken.js'));
+  if (existsSync(FAILS_MID_READ)) symlinkSync(FAILS_MID_READ, join(dir, 'broken.js'));
   server = spawn(process.execPath, [SERVER, dir, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
   port = await new Promise<number>((resolve, reject) => {
     server.once('exit', (code) => reject(new Error(`the server exited (${code})`)));
@@ -109,10 +118,13 @@ describe('the export server', () => {
     expect((await ask('/')).status).toBe(200);
   });
 
-  it('ends only the response whose file fails mid-read', async () => {
-    await expect(ask('/broken.js')).rejects.toThrow();
-    expect((await ask(CHUNK)).status).toBe(200);
-  });
+  (existsSync(FAILS_MID_READ) ? it : it.skip)(
+    'ends only the response whose file fails mid-read',
+    async () => {
+      await expect(ask('/broken.js')).rejects.toThrow();
+      expect((await ask(CHUNK)).status).toBe(200);
+    },
+  );
 
   it('drops a malformed request and goes on serving', async () => {
     await new Promise<void>((resolve) => {
