@@ -136,5 +136,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The app runs in en-US on every device: an Arabic or Hebrew phone must not mirror the board.
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     ['expo-build-properties', { android: { extraProguardRules: CONSENT_SDK_KEEP_RULE } }],
+    // The licence texts of what the app carries, in the app.
+    './config/withThirdPartyNotices',
   ],
 });

@@ -211,8 +211,11 @@ test('in a window too short for the board, share gives the board as it shows', a
   const onScreen = (await page.getByTestId('board').screenshot()).toString('base64');
   const { sizes, difference } = await page.evaluate(async (screenshot) => {
     const shared = await createImageBitmap((window as unknown as { shared: File[] }).shared[0]!);
+    // Decoded in place: the page's content policy lets it fetch nothing but its own files.
     const shown = await createImageBitmap(
-      await (await fetch(`data:image/png;base64,${screenshot}`)).blob(),
+      new Blob([Uint8Array.from(atob(screenshot), (char) => char.charCodeAt(0))], {
+        type: 'image/png',
+      }),
     );
     // Compared on a coarse grid, where the two renderers' edge smoothing averages out but a
     // text drawn at another size or place does not.

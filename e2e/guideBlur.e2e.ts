@@ -7,7 +7,9 @@ async function largestDifference(page: Page, a: Buffer, b: Buffer): Promise<numb
   return page.evaluate(
     async ([first, second]) => {
       const pixels = async (base64: string) => {
-        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+        // Decoded in place: the page's content policy lets it fetch nothing but its own files.
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const blob = new Blob([bytes], { type: 'image/png' });
         const bitmap = await createImageBitmap(blob);
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const context = canvas.getContext('2d')!;

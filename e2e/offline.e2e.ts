@@ -9,6 +9,7 @@ import {
 } from '../src/screen/glyphs/glyphMaps';
 import { BOARD_BACKGROUND } from '../src/screen/theme';
 import { boxHolding, iconIn, startGame, waitForNextTurn } from './board';
+import { catchShares, share } from './shares';
 
 /** Resolves once a service worker controls the page, with everything precached. */
 async function waitForServiceWorker(page: Page) {
@@ -60,43 +61,6 @@ async function iconPictures(page: Page): Promise<string[]> {
   }
   await page.evaluate(() => document.getElementById('icon-sheet')?.remove());
   return pictures;
-}
-
-/** Stands in for Web Share, which headless Chromium lacks, and keeps every picture it is handed. */
-async function catchShares(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { shares: { type: string; pixels: string }[] };
-    w.shares = [];
-    Object.assign(navigator, {
-      canShare: (data: { files?: File[] }) => Array.isArray(data.files),
-      share: async ({ files }: { files: File[] }) => {
-        const bitmap = await createImageBitmap(files[0]!);
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-        // A digest of the pixels is enough to tell two pictures apart.
-        const digest = await crypto.subtle.digest('SHA-256', data);
-        w.shares.push({
-          type: files[0]!.type,
-          pixels: `${bitmap.width}x${bitmap.height} ${btoa(String.fromCharCode(...new Uint8Array(digest)))}`,
-        });
-      },
-    });
-  });
-}
-
-/** Presses share and yields the picture the sheet was handed. */
-async function share(page: Page): Promise<{ type: string; pixels: string }> {
-  const shares = () =>
-    page.evaluate(() => (window as unknown as { shares: unknown[] }).shares.length);
-  const before = await shares();
-  await page.getByTestId('share').click();
-  await expect.poll(shares).toBe(before + 1);
-  return page.evaluate(
-    (n) => (window as unknown as { shares: { type: string; pixels: string }[] }).shares[n]!,
-    before,
-  );
 }
 
 /** Counts every tick the page starts, and whether the browser agreed to play it. */

@@ -13,7 +13,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { iconIn, startGame } from './board';
+import { iconIn, startGame, waitForFirstTurn } from './board';
+import { catchShares, share, sharesCaught } from './shares';
 
 const ENTRY_DIR = '_expo/static/js/web';
 
@@ -59,10 +60,26 @@ function nextBuild(dir: string) {
   ]);
 }
 
+/** The chunk of `dir` whose name starts with `name`, as the page asks for it. */
+function chunkUrl(dir: string, name: string): string {
+  const file = readdirSync(join(dir, ENTRY_DIR)).find((entry) => entry.startsWith(`${name}-`));
+  return `/${ENTRY_DIR}/${file}`;
+}
+
+function becomeHidden(page: Page, hidden: boolean) {
+  return page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      value: hide ? 'hidden' : 'visible',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 const build = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pelmoraBuild?: string }).__pelmoraBuild ?? 'first');
 
-test('a new export reaches the player at the visit after it installed, never mixed with the old', async ({
+test('a new export installs during the first visit after it and serves the next visit with no old tab open, never mixed with the old', async ({
   browser,
 }) => {
   test.setTimeout(90_000);
@@ -100,16 +117,104 @@ test('a new export reaches the player at the visit after it installed, never mix
       .poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] })
       .not.toBe(null);
 
-    // With no page of the old build left open, the next visit gets the new build.
+    // With no page of the old build left open, the very next visit gets the new build.
     await page.close();
     page = await context.newPage();
-    await expect
-      .poll(async () => {
-        await page.goto('/');
-        return build(page);
-      })
-      .toBe('next');
+    await page.goto('/');
+    expect(await build(page)).toBe('next');
     await expect(page.getByTestId('guide')).toBeVisible();
+  } finally {
+    await context.close();
+    server.kill();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a deploy under a page the worker does not control: the share fails quietly, logged once, and works at the next press once its chunk is back', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const dir = mkdtempSync(join(tmpdir(), 'pelmora-export-'));
+  cpSync('dist', dir, { recursive: true });
+  const port = await freePort();
+  const server = await serve(dir, port);
+  // As with a worker refused by the browser, or before it has taken control.
+  const context = await browser.newContext({
+    baseURL: `http://127.0.0.1:${port}`,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    const logged: string[] = [];
+    const errors: string[] = [];
+    // The game's own log lines (a line of the text after the first carries no tag).
+    page.on('console', (message) => {
+      if (message.text().includes(' trevik - ')) logged.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await catchShares(page);
+    await page.goto('/');
+    await startGame(page);
+    await waitForFirstTurn(page);
+
+    // The deploy: the share's renderer, loaded at the first press, is gone from the server.
+    const chunk = chunkUrl(dir, 'html2canvas-pro');
+    const file = join(dir, ...chunk.slice(1).split('/'));
+    renameSync(file, `${file}.away`);
+    expect((await context.request.get(chunk)).status()).toBe(404);
+    await page.getByTestId('share').click();
+    await expect
+      .poll(() => logged)
+      .toEqual([expect.stringMatching(new RegExp(` trevik - .*Loading module .*${chunk} failed`))]);
+    expect(await sharesCaught(page)).toBe(0);
+
+    // Not kept as failed: the next press loads it afresh and shares.
+    renameSync(`${file}.away`, file);
+    expect(await share(page)).toMatchObject({ type: 'image/png' });
+    expect(logged).toHaveLength(1);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+    server.kill();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a tab left open over a deploy looks for it when it becomes visible again', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const dir = mkdtempSync(join(tmpdir(), 'pelmora-export-'));
+  cpSync('dist', dir, { recursive: true });
+  const port = await freePort();
+  const server = await serve(dir, port);
+  const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}` });
+  const waiting = (page: Page) =>
+    page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+    );
+  try {
+    let page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByTestId('guide')).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    nextBuild(dir);
+    // The player switches to another tab and back; nothing navigates. Headless tabs are never
+    // hidden, so the page is told it was.
+    await becomeHidden(page, true);
+    expect(await waiting(page)).toBe(null);
+    await becomeHidden(page, false);
+    await expect.poll(() => waiting(page)).toBe('installed');
+    expect(await build(page)).toBe('first');
+
+    // Installed while that tab was open: the first visit after it closes is the new build.
+    await page.close();
+    page = await context.newPage();
+    await page.goto('/');
+    expect(await build(page)).toBe('next');
   } finally {
     await context.close();
     server.kill();

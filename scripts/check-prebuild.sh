@@ -163,6 +163,25 @@ tar -xzf "$tarball" -C "$work/template"
 node "$root/scripts/check-store-ready.cjs" "$app" "$work/template/package" || failed=1
 # --- end of the store-readiness block -------------------------------------------------------------
 
+# --- Third-party notices --------------------------------------------------------------------------
+# The licence texts ship in both apps: an asset of the Android app, a resource of the iOS bundle.
+notices="$app/assets/third-party-notices.txt"
+if cmp -s "$notices" "$app/android/app/src/main/assets/third-party-notices.txt"; then
+  echo "check-prebuild: the Android app carries assets/third-party-notices.txt"
+else
+  echo "check-prebuild: android/app/src/main/assets lacks the current third-party-notices.txt" >&2
+  failed=1
+fi
+pbxprojs=("$app"/ios/*.xcodeproj/project.pbxproj)
+if [ -f "${pbxprojs[0]}" ] && grep -q 'third-party-notices.txt in Resources' "${pbxprojs[0]}" \
+  && grep -q 'path = "../assets/third-party-notices.txt"\|path = ../assets/third-party-notices.txt' "${pbxprojs[0]}"; then
+  echo "check-prebuild: the iOS app bundles assets/third-party-notices.txt as a resource"
+else
+  echo "check-prebuild: the iOS project does not bundle assets/third-party-notices.txt" >&2
+  failed=1
+fi
+# --- end of the third-party-notices block ---------------------------------------------------------
+
 if [ "$failed" -ne 0 ]; then
   cat "$work/prebuild.log" >&2
   exit 1

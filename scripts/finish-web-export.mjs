@@ -1,5 +1,5 @@
 // Turns `expo export --platform web` output into an installable app that plays offline: adds the
-// icons and the web manifest (which the page links itself once the service worker holds every
+// icons, the third-party notices and the web manifest (which the page links itself once the service worker holds every
 // file: src/services/serviceWorker.web.ts), has the page ask for both glyph fonts at once, marks
 // the scripts the page starts with for compiling while they download, and generates the service
 // worker that precaches every file the game can need.
@@ -13,6 +13,8 @@ const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICONS = join(repo, 'assets/icons');
 const GLYPH_FONT = /^MaterialIconsSubset-(Filled|Outlined)\.[0-9a-f]+\.ttf$/;
 const MANIFEST = 'manifest.webmanifest';
+// The licence texts of what the page carries (npm run notices), served beside it.
+const NOTICES = 'third-party-notices.txt';
 // The language tag every Chinese text carries (the same as the screen's).
 const CHINESE_LANG = 'zh-Hans';
 
@@ -116,6 +118,8 @@ function headLinks(fontUrls) {
       (url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`,
     ),
     '<link rel="icon" href="/favicon.ico" sizes="16x16 32x32 48x48">',
+    // Read by people and tools, never fetched by the browser itself.
+    `<link rel="license" href="/${NOTICES}">`,
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
   ].join('\n');
 }
@@ -134,6 +138,7 @@ export async function finishWebExport(dir) {
     scripts.map((file) => readFileSync(file, 'utf8')),
   );
   writeIcons(dir);
+  copyFileSync(join(repo, 'assets', NOTICES), join(dir, NOTICES));
   // The description is the manifest's only text in a human language, and it is Chinese.
   writeManifest(dir, { description, themeColor, lang: CHINESE_LANG });
   // The page is en-US; the description says in its own tag that it is Chinese.
@@ -156,7 +161,14 @@ export async function finishWebExport(dir) {
  * never mixes chunks of two builds.
  */
 export async function writeServiceWorker(dir) {
-  const { count, size, warnings } = await generateSW({
+  const { count, size, warnings } = await generateSW(serviceWorkerOptions(dir));
+  if (warnings.length) fail(warnings.join('\n'));
+  return { count, size };
+}
+
+/** What the worker is made from; the licence notices read its runtime with the same options. */
+export function serviceWorkerOptions(dir) {
+  return {
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,ttf,mp3,png,ico,webmanifest}'],
     globIgnores: ['sw.js', '**/*.map'],
@@ -171,9 +183,7 @@ export async function writeServiceWorker(dir) {
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
-  });
-  if (warnings.length) fail(warnings.join('\n'));
-  return { count, size };
+  };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

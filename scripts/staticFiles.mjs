@@ -1,28 +1,56 @@
-// How a web export's files are found for a request path: the file itself, or the app's page for
-// any other path, as a single-page app is served. Shared by the test server and the benchmark, so
-// the benchmark weighs exactly what the tests are served.
+// How a web export's files are found for a request path. Shared by the test server and the
+// benchmark, so the benchmark weighs exactly what the tests are served.
+//
+// The rule, which the README gives hosts as well: a path whose last segment has no dot (`/`,
+// `/play`) names the app's page and gets index.html; any other path is a file of the export or
+// nothing. A page that outlives a deploy asks for chunks of its own build by their names; were a
+// missing chunk answered with index.html, the page would run HTML as script and fail with a
+// syntax error instead of a load error it can try again.
 import { statSync } from 'node:fs';
-import { join, normalize, resolve, sep } from 'node:path';
+import { join, normalize, posix, resolve, sep } from 'node:path';
+
+export const PAGE_FILE = 'index.html';
+
+/** True for a path that names the app's page rather than a file of the export. */
+export function isPagePath(pathname) {
+  return !posix.basename(pathname).includes('.');
+}
+
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
 
 /**
- * The file under `root` that answers `urlPath` (query allowed), or null for a path that cannot be
- * decoded or that leaves `root`.
+ * What answers `urlPath` (query allowed) under `root`:
+ * - `{ status: 200, file }`: the file itself, or index.html for a page path;
+ * - `{ status: 400 }`: a path that cannot be decoded or that leaves `root`;
+ * - `{ status: 404 }`: a file path with no such file;
+ * - `{ status: 503, file }`: a page path while index.html itself is missing (as while an export
+ *   rewrites the folder), which a later try may find.
  */
-export function staticFileFor(root, urlPath) {
+export function lookUp(root, urlPath) {
   const folder = resolve(root);
   // Decode and normalise first, then make sure the result stays inside the served folder.
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);
   } catch {
-    return null;
+    return { status: 400 };
   }
   const candidate = resolve(join(folder, normalize(decoded)));
-  if (candidate !== folder && !candidate.startsWith(folder + sep)) return null;
-  try {
-    if (statSync(candidate).isFile()) return candidate;
-  } catch {
-    // fall through to the app's page
-  }
-  return join(folder, 'index.html');
+  if (candidate !== folder && !candidate.startsWith(folder + sep)) return { status: 400 };
+  if (isFile(candidate)) return { status: 200, file: candidate };
+  if (!isPagePath(decoded) && decoded !== `/${PAGE_FILE}`) return { status: 404 };
+  const page = join(folder, PAGE_FILE);
+  return isFile(page) ? { status: 200, file: page } : { status: 503, file: page };
+}
+
+/** The file that answers `urlPath`, or null when nothing does (see `lookUp`). */
+export function staticFileFor(root, urlPath) {
+  const answer = lookUp(root, urlPath);
+  return answer.status === 200 ? answer.file : null;
 }

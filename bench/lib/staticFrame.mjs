@@ -28,8 +28,18 @@ async function saveStaticFirstFrame(browser, web, selector) {
         .join('\n');
       const copy = document.documentElement.cloneNode(true);
       copy.querySelectorAll('script, style, link[rel="preload"]').forEach((node) => node.remove());
+      // The export's content policy refuses style attributes in parsed HTML: each one becomes a
+      // rule of the sheet, which outranks every other rule as the attribute did.
+      const inline = [...copy.querySelectorAll('[style]')].map((node, n) => {
+        const declarations = [...node.style].map(
+          (name) => `${name}: ${node.style.getPropertyValue(name)} !important`,
+        );
+        node.removeAttribute('style');
+        node.setAttribute('data-static-style', String(n));
+        return `[data-static-style="${n}"] { ${declarations.join('; ')} }`;
+      });
       const style = document.createElement('style');
-      style.textContent = rules;
+      style.textContent = [rules, ...inline].join('\n');
       copy.querySelector('head').appendChild(style);
       return `<!DOCTYPE html>${copy.outerHTML}`;
     });
@@ -37,8 +47,10 @@ async function saveStaticFirstFrame(browser, web, selector) {
     const dir = `${web}-static`;
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
-    if (existsSync(join(web, 'assets'))) {
-      cpSync(join(web, 'assets'), join(dir, 'assets'), { recursive: true });
+    // The files the page's links name as well: the export's server answers a missing one 404.
+    for (const name of ['assets', 'icons', 'favicon.ico']) {
+      if (existsSync(join(web, name)))
+        cpSync(join(web, name), join(dir, name), { recursive: true });
     }
     writeFileSync(join(dir, 'index.html'), html);
     return dir;

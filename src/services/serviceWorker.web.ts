@@ -21,13 +21,43 @@ export const registerServiceWorkerAfterLoad: typeof Native.registerServiceWorker
     }
     navigator.serviceWorker
       .register(SERVICE_WORKER_URL)
-      .then(linkManifestWhenKept, linkManifest)
+      .then((registration) => {
+        checkForUpdates(registration);
+        linkManifestWhenKept(registration);
+      }, linkManifest)
       .catch(() => {});
   };
   // A task of its own, so that the registration never runs inside the render that asked for it.
   if (document.readyState === 'complete') setTimeout(register, 0);
   else window.addEventListener('load', register, { once: true });
 };
+
+let stopWatchingVisibility = () => {};
+
+/**
+ * Asks the worker to look for a new export now and whenever the page becomes visible again. The
+ * browser's own check after a navigation comes only seconds later, so a short visit after a
+ * deploy would leave the new export unseen, and a tab kept open over a deploy would not look
+ * before its next navigation. A first visit is installing its worker already and needs no check;
+ * an offline one simply finds nothing.
+ */
+function checkForUpdates(registration: ServiceWorkerRegistration) {
+  const update = () => {
+    try {
+      registration.update().catch(() => {});
+    } catch {
+      // a registration the browser has dropped: the next visit registers afresh
+    }
+  };
+  if (!registration.installing) update();
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') update();
+  };
+  // One watch per page, however often the frame asks for the registration.
+  stopWatchingVisibility();
+  document.addEventListener('visibilitychange', onVisible);
+  stopWatchingVisibility = () => document.removeEventListener('visibilitychange', onVisible);
+}
 
 /**
  * The manifest is linked once the worker holds every file, not from the page's head: only

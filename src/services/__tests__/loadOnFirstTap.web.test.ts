@@ -16,13 +16,25 @@ describe('loading on the first tap', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('tries a failed load again at the next call', async () => {
+  it('logs a failed load once, keeps it not as failed, and tries again at the next call', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const load = jest
       .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('Loading module /shareBoard.js failed.'))
       .mockResolvedValueOnce('part');
     const get = loadOnFirstTap(load);
-    await expect(get()).rejects.toThrow('offline');
+    // The tap's early start and the press that needs the part share the one failed attempt.
+    window.dispatchEvent(new Event('pointerdown'));
+    await expect(get()).rejects.toThrow('failed');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]![0]).toMatch(
+      /^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\] trevik - Error: Loading module \/shareBoard\.js failed\.$/,
+    );
+
     await expect(get()).resolves.toBe('part');
+    await expect(get()).resolves.toBe('part');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 });

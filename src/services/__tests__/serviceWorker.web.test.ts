@@ -133,3 +133,94 @@ describe('the manifest link', () => {
     expect(manifestLinks()).toEqual([MANIFEST_URL]);
   });
 });
+
+describe('the check for a new export', () => {
+  let visibility: DocumentVisibilityState;
+  const update = jest.fn<Promise<void>, []>();
+
+  beforeAll(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+  });
+
+  // Each page load registers once; here one document sees many, so each case takes its own away.
+  let listening: jest.SpyInstance;
+  beforeEach(() => {
+    readyState = 'complete';
+    visibility = 'visible';
+    update.mockReset().mockResolvedValue(undefined);
+    listening = jest.spyOn(document, 'addEventListener');
+  });
+
+  afterEach(() => {
+    for (const [type, listener] of listening.mock.calls) {
+      document.removeEventListener(type, listener);
+    }
+    listening.mockRestore();
+  });
+
+  const becomes = (state: DocumentVisibilityState) => {
+    visibility = state;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+
+  it('runs when the page starts and each time it becomes visible again', async () => {
+    register.mockResolvedValue({ installing: null, update });
+    registerServiceWorkerAfterLoad();
+    await jest.runAllTimersAsync();
+    expect(update).toHaveBeenCalledTimes(1);
+
+    becomes('hidden');
+    expect(update).toHaveBeenCalledTimes(1);
+    becomes('visible');
+    becomes('hidden');
+    becomes('visible');
+    expect(update).toHaveBeenCalledTimes(3);
+  });
+
+  it('watches the page once, however often it registers', async () => {
+    register.mockResolvedValue({ installing, update });
+    registerServiceWorkerAfterLoad();
+    registerServiceWorkerAfterLoad();
+    await jest.runAllTimersAsync();
+    becomes('hidden');
+    becomes('visible');
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits, on a first visit, until the page comes back: the worker is being installed', async () => {
+    register.mockResolvedValue({ installing, update });
+    registerServiceWorkerAfterLoad();
+    await jest.runAllTimersAsync();
+    expect(update).not.toHaveBeenCalled();
+    becomes('hidden');
+    becomes('visible');
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails, as offline', () => update.mockRejectedValue(new TypeError('Failed to fetch'))],
+    [
+      'throws, on a registration the browser dropped',
+      () =>
+        update.mockImplementation(() => {
+          throw new DOMException('uninstalled', 'InvalidStateError');
+        }),
+    ],
+  ])('leaves the page alone when it %s', async (_, arrange) => {
+    arrange();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    register.mockResolvedValue({ installing: null, update });
+    registerServiceWorkerAfterLoad();
+    await jest.runAllTimersAsync();
+    becomes('hidden');
+    expect(() => becomes('visible')).not.toThrow();
+    await jest.runAllTimersAsync();
+    process.off('unhandledRejection', unhandled);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

@@ -13,19 +13,21 @@ export const captureBoardPng: typeof Native.captureBoardPng = async (view) => {
   const ratio = window.devicePixelRatio || 1;
   const render = await loadRenderer();
   const shrunk = scaledAncestor(view as HTMLElement);
-  const drawn = await render(view as HTMLElement, {
-    useCORS: true,
-    logging: false,
-    onclone: async (clone, copy) => {
-      if (shrunk) showUnscaled(copy);
-      await lendPageFonts(clone);
-    },
-    // The copy's window must hold the board at its own size.
-    ...(shrunk && {
-      windowWidth: Math.max(window.innerWidth, shrunk.offsetWidth),
-      windowHeight: Math.max(window.innerHeight, shrunk.offsetHeight),
+  const drawn = await withoutCopyBase(() =>
+    render(view as HTMLElement, {
+      useCORS: true,
+      logging: false,
+      onclone: async (clone, copy) => {
+        if (shrunk) showUnscaled(copy);
+        await lendPageFonts(clone);
+      },
+      // The copy's window must hold the board at its own size.
+      ...(shrunk && {
+        windowWidth: Math.max(window.innerWidth, shrunk.offsetWidth),
+        windowHeight: Math.max(window.innerHeight, shrunk.offsetHeight),
+      }),
     }),
-  });
+  );
   const picture = document.createElement('canvas');
   picture.width = pixelSize(width, ratio);
   picture.height = pixelSize(height, ratio);
@@ -34,6 +36,36 @@ export const captureBoardPng: typeof Native.captureBoardPng = async (view) => {
   context.drawImage(drawn, 0, 0, picture.width, picture.height);
   return picture.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
 };
+
+let rendersRunning = 0;
+const insertBefore = Node.prototype.insertBefore;
+
+/**
+ * The renderer points its copy's relative URLs at the page with a <base> element, which the
+ * content policy (base-uri 'none') refuses and reports as a breach. The copy's frame is
+ * about:blank, whose base URL is the page's already, and `lendPageFonts` hands it the fonts by
+ * absolute URLs: so while a render runs, a <base> bound for a document other than the page is
+ * left out instead of refused. Nothing of the page itself ever inserts one.
+ */
+async function withoutCopyBase<T>(run: () => Promise<T>): Promise<T> {
+  if (rendersRunning === 0) {
+    Node.prototype.insertBefore = function <N extends Node>(
+      this: Node,
+      node: N,
+      child: Node | null,
+    ) {
+      if (node.nodeName === 'BASE' && this.ownerDocument !== document) return node;
+      return insertBefore.call(this, node, child) as N;
+    };
+  }
+  rendersRunning += 1;
+  try {
+    return await run();
+  } finally {
+    rendersRunning -= 1;
+    if (rendersRunning === 0) Node.prototype.insertBefore = insertBefore;
+  }
+}
 
 /**
  * The view that shows the board shrunk, in a window too short for it. The renderer would draw the

@@ -71,6 +71,35 @@ describe('the browser capture', () => {
     expect(sizes).toEqual([[1080, 2202]]);
   });
 
+  it.each([
+    ['draws', () => Promise.resolve({ width: 100, height: 200 })],
+    ['fails', () => Promise.reject(new Error('no layout'))],
+  ])(
+    "leaves out the <base> the renderer gives its copy, which the page's policy refuses, while it %s",
+    async (_, outcome) => {
+      stubCanvas();
+      const insertBefore = Node.prototype.insertBefore;
+      const copy = document.implementation.createHTMLDocument('copy');
+      const inserted: string[] = [];
+      mockRender.mockImplementation(async () => {
+        for (const [target, name] of [
+          [copy, 'base'],
+          [copy, 'style'],
+          [document, 'base'],
+        ] as const) {
+          const node = target.createElement(name);
+          target.head.insertBefore(node, target.head.firstChild);
+          if (node.parentNode) inserted.push(`${target === copy ? 'copy' : 'page'} ${name}`);
+        }
+        return outcome();
+      });
+      await captureBoardPng(element(100, 200)).catch(() => {});
+      expect(inserted).toEqual(['copy style', 'page base']);
+      expect(Node.prototype.insertBefore).toBe(insertBefore);
+      document.head.querySelector('base')?.remove();
+    },
+  );
+
   it('fails before loading the renderer when nothing is attached', async () => {
     await expect(captureBoardPng(null)).rejects.toThrow(/not on the screen/);
     expect(mockRender).not.toHaveBeenCalled();

@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SECURITY_HEADERS } from '../scripts/securityHeaders.cjs';
+import { boxHolding, iconIn, startGame, waitForNextTurn } from './board';
+import { catchShares, share } from './shares';
+
+/**
+ * Notes every breach of the content policy in the page and in every frame it makes (the share's
+ * renderer draws from a frame of its own), and every refusal the browser writes to the console.
+ */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const top = window.top as unknown as { violations?: string[] };
+    top.violations ??= [];
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => top.violations!.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      true,
+    );
+  });
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
+  });
+  return async () => [
+    ...(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)),
+    ...refused,
+  ];
+}
+
+/** Counts the ticks the browser agreed to play: the tick's code comes on the first tap. */
+async function countTicks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { ticks: number };
+    w.ticks = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      const started = play.call(this);
+      started.then(() => (w.ticks += 1)).catch(() => {});
+      return started;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { ticks: number }).ticks);
+}
+
+/** The first turn and one right tap, which needs the code loaded on the first tap. */
+async function playOneTurn(page: Page, ticks: () => Promise<number>) {
+  const before = await ticks();
+  const previous = await startGame(page);
+  await expect
+    .poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] })
+    .not.toBe(null);
+  const memory = (await iconIn(page, 're_call')) as number;
+  const right = await boxHolding(page, previous);
+  await page.getByTestId(right).click();
+  await expect(page.getByTestId(right).getByTestId('mark-check')).toBeVisible();
+  await waitForNextTurn(page, memory);
+  await expect.poll(ticks).toBeGreaterThanOrEqual(before + 2);
+}
+
+test('the export server sends the security headers with the page, its code and its worker', async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const entry = /<script src="([^"]+)"/.exec(html)![1]!;
+  for (const path of ['/', entry, '/sw.js', '/no-such-file.js']) {
+    const headers = (await request.get(path)).headers();
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      expect([path, name, headers[name.toLowerCase()]]).toEqual([path, name, value]);
+    }
+  }
+});
+
+test('under the content policy the game plays, ticks and shares, online and offline, with no breach', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const violations = await recordViolations(page);
+  const ticks = await countTicks(page);
+  await catchShares(page);
+  const first = await page.goto('/');
+  expect(first!.headers()['content-security-policy']).toBe(
+    SECURITY_HEADERS['Content-Security-Policy'],
+  );
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+  await playOneTurn(page, ticks);
+  const online = await share(page);
+  expect(online.type).toBe('image/png');
+  expect(await violations()).toEqual([]);
+
+  // Offline, the worker serves the page with the headers it was first served with.
+  await context.setOffline(true);
+  const again = await page.reload();
+  expect(again!.fromServiceWorker()).toBe(true);
+  expect(again!.headers()['content-security-policy']).toBe(
+    SECURITY_HEADERS['Content-Security-Policy'],
+  );
+  await playOneTurn(page, ticks);
+  expect(await share(page)).toMatchObject({ type: 'image/png' });
+  expect(await violations()).toEqual([]);
+
+  // The policy holds, and a breach would have been seen: script from a string never runs.
+  await page.evaluate(() => {
+    const inline = document.createElement('script');
+    inline.textContent = 'window.inlineRan = true;';
+    document.head.appendChild(inline);
+    // Compiled later, in a task of the page's own: this test's evaluation is exempt itself.
+    (setTimeout as (code: string, ms: number) => number)('window.stringRan = true;', 0);
+  });
+  await expect
+    .poll(async () => (await violations()).filter((line) => line.startsWith('script-src')))
+    .toEqual(['script-src-elem inline', 'script-src eval']);
+  expect(
+    await page.evaluate(() => ['inlineRan', 'stringRan'].filter((name) => name in window)),
+  ).toEqual([]);
+});

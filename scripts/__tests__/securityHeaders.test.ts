@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from '../securityHeaders.cjs';
+
+const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+const section = /^### Content policy\n([\s\S]*?)\n##/m.exec(readme)?.[1] ?? '';
+
+describe('the security headers the README gives hosts', () => {
+  it('are exactly the ones the export server sends', () => {
+    const block = /```http\n([\s\S]*?)\n```/.exec(section)?.[1];
+    expect(block?.split('\n')).toEqual(
+      Object.entries(SECURITY_HEADERS).map(([name, value]) => `${name}: ${value}`),
+    );
+  });
+
+  it('name every source beyond the page itself with its reason', () => {
+    const exceptions = CONTENT_SECURITY_POLICY.flatMap(([directive, ...sources]) =>
+      sources
+        .filter((source) => source !== "'self'" && source !== "'none'")
+        .map((source) => [directive, source]),
+    );
+    expect(exceptions.length).toBeGreaterThan(0);
+    for (const [directive, source] of exceptions) {
+      expect(section).toMatch(new RegExp(`^\\| \`${directive}\` \\| \`${source}\` \\| \\S`, 'm'));
+    }
+  });
+
+  it('hold the strict core of the policy', () => {
+    const policy = Object.fromEntries(
+      CONTENT_SECURITY_POLICY.map(([directive, ...sources]) => [directive, sources]),
+    );
+    expect(policy).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    });
+    expect(SECURITY_HEADERS['Content-Security-Policy']).not.toMatch(
+      /unsafe-eval|script-src[^;]*unsafe-inline/,
+    );
+  });
+});

@@ -1,0 +1,2 @@
+export declare const CONTENT_SECURITY_POLICY: readonly (readonly string[])[];
+export declare const SECURITY_HEADERS: Readonly<Record<string, string>>;
