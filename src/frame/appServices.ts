@@ -22,6 +22,10 @@ export const appServices: ScreenServices<BannerAdHandle> = {
   preferences,
   effects: () => new EffectLogic(),
   shareBoard,
-  ads: { myBannerAd, myAdWidget, privacyOptions: adsConsent },
+  ads: {
+    myBannerAd,
+    myAdWidget: (banner) => myAdWidget(banner, adsConsent),
+    privacyOptions: adsConsent,
+  },
   privacyPolicy: { link: privacyPolicyLink(), open: openLink },
 };

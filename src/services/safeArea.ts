@@ -2,6 +2,5 @@
 export {
   initialWindowMetrics,
   SafeAreaProvider,
-  useSafeAreaFrame,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';

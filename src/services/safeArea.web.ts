@@ -24,10 +24,3 @@ export function SafeAreaProvider({
 }
 
 export const useSafeAreaInsets: typeof Native.useSafeAreaInsets = () => NO_INSETS;
-
-export const useSafeAreaFrame: typeof Native.useSafeAreaFrame = () => ({
-  x: 0,
-  y: 0,
-  width: window.innerWidth,
-  height: window.innerHeight,
-});

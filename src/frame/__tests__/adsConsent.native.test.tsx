@@ -11,23 +11,14 @@ import { GamePageState } from '../../game/GamePageState';
 import { FakePreferences, SeededRandom, testTimeline } from '../../game/testing/fakes';
 import { GamePage } from '../../screen/GamePage';
 import { myBannerAd } from '../../services/ads/banner';
-import type { AdsConsentGate } from '../../services/ads/consent';
+import { createAdsConsentGate, type AdsConsentGate } from '../../services/ads/consent';
+import { initializeAds } from '../../services/ads/initializeAds';
 import { myAdWidget } from '../../services/ads/myAdWidget';
 import { PRIVACY_OPTIONS } from '../../texts';
 
-// The app's one gate, made afresh for every case, as at a new launch.
-let mockGate: AdsConsentGate;
-jest.mock('../../services/ads/consent', () =>
-  Object.defineProperty({ ...jest.requireActual('../../services/ads/consent') }, 'adsConsent', {
-    get: () => mockGate,
-  }),
-);
-const { createAdsConsentGate } = jest.requireActual<typeof import('../../services/ads/consent')>(
-  '../../services/ads/consent',
-);
-const { initializeAds } = jest.requireActual<typeof import('../../services/ads/initializeAds')>(
-  '../../services/ads/initializeAds',
-);
+// The app's one gate, made afresh for every case, as at a new launch, and handed to the banner's
+// slot as the app's services hand it.
+let gate: AdsConsentGate;
 
 const initialize = jest.mocked(mobileAds().initialize);
 const consent = jest.mocked(AdsConsent);
@@ -100,7 +91,11 @@ function renderGame() {
         preferences: new FakePreferences(),
         effects: () => ({ playSoundDa: () => Promise.resolve() }),
         shareBoard: () => Promise.resolve(),
-        ads: { myBannerAd, myAdWidget, privacyOptions: mockGate },
+        ads: {
+          myBannerAd,
+          myAdWidget: (banner) => myAdWidget(banner, gate),
+          privacyOptions: gate,
+        },
       }}
     />,
   );
@@ -195,7 +190,7 @@ beforeEach(() => {
     call.mockImplementation(defaultAnswers[i] as never);
   });
   GamePageState.gameIsStart = true;
-  mockGate = createAdsConsentGate(initializeAds);
+  gate = createAdsConsentGate(initializeAds);
 });
 
 describe('ads behind the consent platform', () => {
@@ -205,7 +200,7 @@ describe('ads behind the consent platform', () => {
       const errors = jest.spyOn(console, 'error');
       const library = scriptLibrary(answers);
 
-      mockGate.start();
+      gate.start();
       renderGame();
 
       // The first frame is the whole board, with the banner's box and no ad request yet.
@@ -244,7 +239,7 @@ describe('ads behind the consent platform', () => {
         throw new Error('native module missing');
       });
     }
-    expect(() => mockGate.start()).not.toThrow();
+    expect(() => gate.start()).not.toThrow();
     renderGame();
     expect(screen.getByTestId('banner')).toBeTruthy();
     expect(initialize).not.toHaveBeenCalled();
@@ -257,7 +252,7 @@ describe('the privacy-options control', () => {
     consent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(
       info('OBTAINED', true, 'required'),
     );
-    mockGate.start();
+    gate.start();
     renderGame();
     await act(async () => {});
   }
@@ -293,7 +288,7 @@ describe('the privacy-options control', () => {
   });
 
   it('is not there where the platform does not require it, and the top bar is as before', async () => {
-    mockGate.start();
+    gate.start();
     renderGame();
     await act(async () => {});
     expect(screen.queryByTestId('privacy-options')).toBeNull();

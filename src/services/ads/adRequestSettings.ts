@@ -7,14 +7,8 @@ export function testDevices(testDeviceId: string): readonly string[] {
   return Object.freeze(testDeviceId === '' ? [] : [testDeviceId]);
 }
 
-/** This platform's ad unit, the iOS one on iOS and the Android one everywhere else, and its test devices. */
-export function adRequestSettings(): {
-  adUnitId: string;
-  testDeviceIdentifiers: readonly string[];
-} {
+/** This platform's ad unit, the iOS one on iOS and the Android one everywhere else. */
+export function adRequestSettings(): { adUnitId: string } {
   const settings = appSettings();
-  return {
-    adUnitId: Platform.OS === 'ios' ? settings.adUnitIos : settings.adUnitAndroid,
-    testDeviceIdentifiers: testDevices(settings.testDeviceId),
-  };
+  return { adUnitId: Platform.OS === 'ios' ? settings.adUnitIos : settings.adUnitAndroid };
 }

@@ -23,8 +23,6 @@ export interface BannerAdHandle extends ReleasableBanner {
   readonly height: number;
   /** The ad request: left empty; its test device is set SDK-wide (see initializeAds). */
   readonly requestOptions: Readonly<RequestOptions>;
-  /** The request's test devices: the one of a test build, none in a store build. */
-  readonly testDeviceIdentifiers: readonly string[];
   readonly handlers: BannerAdHandlers;
   readonly phase: BannerPhase;
   /** Starts loading and returns at once; later calls, and calls after a release, do nothing. */
@@ -40,7 +38,7 @@ export interface BannerAdHandle extends ReleasableBanner {
  * for this platform's ad unit (none in a browser, which shows no ads).
  */
 export function myBannerAd(height: number, width: number): BannerAdHandle {
-  const { adUnitId, testDeviceIdentifiers } = adRequestSettings();
+  const { adUnitId } = adRequestSettings();
   const listeners = new Set<() => void>();
   let phase: BannerPhase = 'created';
   const moveTo = (next: BannerPhase) => {
@@ -53,7 +51,6 @@ export function myBannerAd(height: number, width: number): BannerAdHandle {
     width: Math.trunc(width),
     height: Math.trunc(height),
     requestOptions: Object.freeze({}),
-    testDeviceIdentifiers,
     handlers: { onAdClosed: () => banner.release() },
     get phase() {
       return phase;

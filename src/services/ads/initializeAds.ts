@@ -5,15 +5,13 @@ import { testDevices } from './adRequestSettings';
 
 const ignore = () => {};
 
-let configured = false;
-
 /**
- * Sets the SDK-wide request configuration with the test device of a test build, once. The library keeps
- * test devices there rather than in each ad request.
+ * Starts the Google Mobile Ads SDK without waiting for it; any failure goes unnoticed. The
+ * SDK-wide request configuration, with the test device of a test build, is set first: the
+ * library keeps test devices there rather than in each ad request, and the banner's view makes
+ * its request only after the consent gate has called this.
  */
-export function configureAdRequests(): void {
-  if (configured) return;
-  configured = true;
+export function initializeAds(): void {
   try {
     mobileAds()
       .setRequestConfiguration({
@@ -23,11 +21,6 @@ export function configureAdRequests(): void {
   } catch {
     // A missing or refusing SDK only means no ads.
   }
-}
-
-/** Starts the Google Mobile Ads SDK without waiting for it; any failure goes unnoticed. */
-export function initializeAds(): void {
-  configureAdRequests();
   try {
     mobileAds().initialize().catch(ignore);
   } catch {

@@ -3,18 +3,18 @@ import { View } from 'react-native';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
 import type { BannerAdHandle } from './banner';
-import { adsConsent } from './consent';
-import { configureAdRequests } from './initializeAds';
+import type { AdsConsentGate } from './consent';
 
-function BannerSlot({ banner }: { banner: BannerAdHandle }) {
+/** What the slot needs of the consent gate: whether ads may be requested, and when that changes. */
+export type AdsAllowed = Pick<AdsConsentGate, 'adsAllowed' | 'subscribe'>;
+
+function BannerSlot({ banner, consent }: { banner: BannerAdHandle; consent: AdsAllowed }) {
   const phase = useSyncExternalStore(banner.subscribe, () => banner.phase);
-  // The view's mount is its ad request, so it waits for the consent platform to allow ads.
-  const allowed = useSyncExternalStore(adsConsent.subscribe, adsConsent.adsAllowed);
+  // The view's mount is its ad request, so it waits for the consent platform to allow ads. The
+  // gate starts the SDK, test device set, before it tells anyone that ads are allowed.
+  const allowed = useSyncExternalStore(consent.subscribe, consent.adsAllowed);
   // No unit: a release build that carried test settings, which requests nothing (see appSettings).
   const requesting = phase === 'loading' && allowed && banner.adUnitId !== '';
-  // The test device must be set before the SDK view's first request; the SDK's start has
-  // normally done it already, and it is only ever done once.
-  if (requesting) configureAdRequests();
   return (
     <View testID="banner" style={{ width: banner.width, height: banner.height }}>
       {requesting ? (
@@ -34,6 +34,6 @@ function BannerSlot({ banner }: { banner: BannerAdHandle }) {
  * is loading or loaded and the consent platform allows ads. The box stays, empty, before `load()`,
  * until ads are allowed (for good, if they never are) and after a release.
  */
-export function myAdWidget(banner: BannerAdHandle) {
-  return <BannerSlot banner={banner} />;
+export function myAdWidget(banner: BannerAdHandle, consent: AdsAllowed) {
+  return <BannerSlot banner={banner} consent={consent} />;
 }

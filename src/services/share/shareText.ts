@@ -1,8 +1,6 @@
 import { SHARE_BOAST } from '../../texts';
 import { appSettings } from '../appSettings';
 
-export { SHARE_BOAST };
-
 /** The boast, a blank line, then one blank before the store link. */
 export function shareText(storeLink: string = appSettings().storeLink): string {
   return `${SHARE_BOAST}\n\n ${storeLink}`;

@@ -3,9 +3,6 @@ import { EXIT_HINT_TEXT } from '../../texts';
 // Plain module-level emitter, so the back-key guard (and anything else outside React) can raise
 // the toast without holding a reference to the layer that draws it.
 
-/** The back key's toast text. */
-export { EXIT_HINT_TEXT };
-
 export type ToastListener = (text: string) => void;
 
 const listeners = new Set<ToastListener>();

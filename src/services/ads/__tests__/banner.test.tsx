@@ -8,20 +8,21 @@ import { myAdWidget } from '../myAdWidget';
 const settings = appSettings();
 
 // The consent step has tests of its own: here it has allowed ads, unless a test says otherwise.
-const mockConsent = { allowed: true, listeners: new Set<() => void>() };
-jest.mock('../consent', () => ({
-  adsConsent: {
-    adsAllowed: () => mockConsent.allowed,
-    subscribe: (listener: () => void) => {
-      mockConsent.listeners.add(listener);
-      return () => mockConsent.listeners.delete(listener);
-    },
+const consent = {
+  allowed: true,
+  listeners: new Set<() => void>(),
+  adsAllowed: () => consent.allowed,
+  subscribe: (listener: () => void) => {
+    consent.listeners.add(listener);
+    return () => {
+      consent.listeners.delete(listener);
+    };
   },
-}));
+};
 const allowAds = () =>
   act(() => {
-    mockConsent.allowed = true;
-    mockConsent.listeners.forEach((listener) => listener());
+    consent.allowed = true;
+    consent.listeners.forEach((listener) => listener());
   });
 
 /** The banner the game screen makes for a window of `w` × `h` logical pixels. */
@@ -56,18 +57,8 @@ describe('myBannerAd', () => {
     expect(myBannerAd(38, 288).adUnitId).toBe(unit);
   });
 
-  it('carries exactly one test device and an otherwise empty request', () => {
-    const banner = myBannerAd(38, 288);
-    expect(banner.testDeviceIdentifiers).toEqual([settings.testDeviceId]);
-    expect(banner.requestOptions).toEqual({});
-  });
-
-  it.each([
-    ['a test build', '0123456789ABCDEF0123456789ABCDEF', ['0123456789ABCDEF0123456789ABCDEF']],
-    ['a store build', '', []],
-  ])('in %s sends the test devices %j', (_, testDeviceId, expected) => {
-    jest.replaceProperty(settings, 'testDeviceId', testDeviceId);
-    expect(myBannerAd(38, 288).testDeviceIdentifiers).toEqual(expected);
+  it('makes an empty request: its test device is set SDK-wide', () => {
+    expect(myBannerAd(38, 288).requestOptions).toEqual({});
   });
 
   it('is not loaded when made, loads once, and never loads again after a release', () => {
@@ -100,13 +91,13 @@ describe('myAdWidget', () => {
   let banner: BannerAdHandle;
   beforeEach(() => {
     banner = bannerForWindow(360, 640);
-    mockConsent.allowed = true;
+    consent.allowed = true;
   });
 
   it('keeps the box empty while the consent platform has not allowed ads, then requests one', () => {
-    mockConsent.allowed = false;
+    consent.allowed = false;
     banner.load();
-    render(myAdWidget(banner));
+    render(myAdWidget(banner, consent));
     expect(screen.queryByTestId('sdk-banner')).toBeNull();
     expect(boxSize()).toEqual([288, 38]);
 
@@ -114,14 +105,14 @@ describe('myAdWidget', () => {
 
     expect(screen.getByTestId('sdk-banner').props.size).toBe('288x38');
     expect(boxSize()).toEqual([288, 38]);
-    expect(mockConsent.listeners.size).toBe(1);
+    expect(consent.listeners.size).toBe(1);
   });
 
   it('requests nothing for a banner without a unit, and keeps its box', () => {
     const unitless: BannerAdHandle = Object.create(bannerForWindow(360, 640), {
       adUnitId: { value: '' },
     });
-    render(myAdWidget(unitless));
+    render(myAdWidget(unitless, consent));
     act(() => unitless.load());
     expect(unitless.phase).toBe('loading');
     expect(screen.queryByTestId('sdk-banner')).toBeNull();
@@ -129,7 +120,7 @@ describe('myAdWidget', () => {
   });
 
   it('is a box of the banner’s whole-number size that shows the SDK view once loading started', () => {
-    render(myAdWidget(banner));
+    render(myAdWidget(banner, consent));
     expect(boxSize()).toEqual([288, 38]);
     expect(screen.queryByTestId('sdk-banner')).toBeNull();
 
@@ -150,7 +141,7 @@ describe('myAdWidget', () => {
     ['the game screen releases it', () => act(() => banner.release())],
   ])('drops the SDK view but keeps the box when %s', (_, release) => {
     banner.load();
-    render(myAdWidget(banner));
+    render(myAdWidget(banner, consent));
 
     release();
 
@@ -161,7 +152,7 @@ describe('myAdWidget', () => {
 
   it('leaves the banner and its box as they were after a failed load or any other event', () => {
     banner.load();
-    render(myAdWidget(banner));
+    render(myAdWidget(banner, consent));
 
     for (const event of ['adFailedToLoad', 'adLoaded', 'adOpened', 'adClicked']) {
       fireEvent(screen.getByTestId('sdk-banner'), event, { code: 'no-fill' });

@@ -22,11 +22,8 @@ beforeEach(() => {
 });
 
 describe('initializeAds', () => {
-  it('sets the one test device SDK-wide, once, before it starts the SDK', () => {
-    const ads = freshModule();
-
-    ads.initializeAds();
-    ads.configureAdRequests();
+  it('sets the one test device SDK-wide before it starts the SDK', () => {
+    freshModule().initializeAds();
 
     expect(setRequestConfiguration).toHaveBeenCalledTimes(1);
     expect(setRequestConfiguration).toHaveBeenCalledWith({

@@ -12,7 +12,8 @@ describe('myAdWidget in the browser', () => {
     banner.load();
     const host = document.createElement('div');
     document.body.appendChild(host);
-    act(() => createRoot(host).render(myAdWidget(banner)));
+    const allowed = { adsAllowed: () => true, subscribe: () => () => {} };
+    act(() => createRoot(host).render(myAdWidget(banner, allowed)));
 
     const box = host.querySelector<HTMLElement>('[data-testid="banner"]');
     expect(box).not.toBeNull();

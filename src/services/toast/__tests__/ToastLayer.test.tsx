@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../appearance';
-import { EXIT_HINT_TEXT, showToast } from '../showToast';
+import { EXIT_HINT_TEXT } from '../../../texts';
+import { showToast } from '../showToast';
 import { ToastLayer } from '../ToastLayer';
 
 // Jest has no native side to run native-driven animations; the JS driver runs on fake timers.
