@@ -177,6 +177,25 @@ function isDeclaredTestBuild(explicit, env) {
 }
 
 /**
+ * One setting of `env`: its default when unset or empty; throws, naming the variable, when the
+ * value is malformed.
+ * @param {Record<string, string | undefined>} env
+ * @param {SettingName} name
+ * @returns {string}
+ */
+function readSetting(env, name) {
+  const raw = env[name];
+  const value = raw === undefined || raw === '' ? DEFAULT_SETTINGS[name] : raw;
+  const { pattern, form } = FORMS[name];
+  if (!pattern.test(value)) {
+    throw new Error(
+      `Build setting ${name} is malformed: expected ${form}, got ${JSON.stringify(value)}.`,
+    );
+  }
+  return value;
+}
+
+/**
  * Reads and checks every setting; throws an error naming the first malformed variable.
  * An unset or empty variable takes its default, except in a production build, which stops first
  * with one error naming every value it still lacks (see productionBuildProblems).
@@ -185,17 +204,7 @@ function isDeclaredTestBuild(explicit, env) {
  */
 function readBuildSettings(env) {
   /** @param {SettingName} name */
-  const read = (name) => {
-    const raw = env[name];
-    const value = raw === undefined || raw === '' ? DEFAULT_SETTINGS[name] : raw;
-    const { pattern, form } = FORMS[name];
-    if (!pattern.test(value)) {
-      throw new Error(
-        `Build setting ${name} is malformed: expected ${form}, got ${JSON.stringify(value)}.`,
-      );
-    }
-    return value;
-  };
+  const read = (name) => readSetting(env, name);
 
   const profile = read('PELMORA_BUILD_PROFILE');
   const production = isProductionBuild(profile, env);
@@ -284,17 +293,7 @@ function readBuildSettings(env) {
  */
 function readSubmitSettings(env) {
   /** @param {'PELMORA_ASC_APP_ID' | 'PELMORA_PLAY_TRACK'} name */
-  const read = (name) => {
-    const raw = env[name];
-    const value = raw === undefined || raw === '' ? DEFAULT_SETTINGS[name] : raw;
-    const { pattern, form } = FORMS[name];
-    if (!pattern.test(value)) {
-      throw new Error(
-        `Build setting ${name} is malformed: expected ${form}, got ${JSON.stringify(value)}.`,
-      );
-    }
-    return value;
-  };
+  const read = (name) => readSetting(env, name);
   return { ascAppId: read('PELMORA_ASC_APP_ID'), playTrack: read('PELMORA_PLAY_TRACK') };
 }
 
