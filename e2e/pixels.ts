@@ -7,8 +7,9 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<number[
     scale: 'css',
   });
   return page.evaluate(async (png) => {
+    // Decoded in place: the page's content policy lets it fetch nothing but its own files.
     const bitmap = await createImageBitmap(
-      await (await fetch(`data:image/png;base64,${png}`)).blob(),
+      new Blob([Uint8Array.from(atob(png), (char) => char.charCodeAt(0))], { type: 'image/png' }),
     );
     const context = new OffscreenCanvas(1, 1).getContext('2d')!;
     context.drawImage(bitmap, 0, 0, 1, 1);

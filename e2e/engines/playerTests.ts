@@ -27,7 +27,9 @@ const largestDifference = (page: EnginePage, a: Buffer, b: Buffer) =>
   page.evaluate(
     async (first, second) => {
       const pixels = async (base64: string) => {
-        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+        // Decoded in place: the page's content policy lets it fetch nothing but its own files.
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const blob = new Blob([bytes], { type: 'image/png' });
         const bitmap = await createImageBitmap(blob);
         const canvas = document.createElement('canvas');
         [canvas.width, canvas.height] = [bitmap.width, bitmap.height];

@@ -25,7 +25,9 @@ export const START_SLOT_SIZE = 70;
 export const START_GLYPH_SIZE = 50;
 export const START_BUTTON_COLOR = '#263238';
 export const POLICY_LINK_FONT_SIZE = 13;
-export const POLICY_LINK_COLOR = 'rgba(255, 255, 255, 0.7)';
+export const POLICY_LINK_COLOR = '#ffffff';
+/** The link's own ground: the board's light boxes may lie under it, blurred but still light. */
+export const POLICY_LINK_BACKGROUND = START_BUTTON_COLOR;
 
 /**
  * Line heights of the browser's texts: what Chromium's "normal" gives the CJK face at these sizes,
