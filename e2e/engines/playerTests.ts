@@ -97,15 +97,23 @@ const catchShares = (page: EnginePage) =>
         share: async ({ files }: { files: File[] }) => keep('sheet', files[0]!.name, files[0]!),
       });
     }
+    // The page's content policy refuses a fetch of a blob: address, so the objects behind the
+    // addresses the page makes are kept as they are made.
+    const objects = new Map<string, Blob>();
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = createObjectURL(object);
+      if (object instanceof Blob) objects.set(url, object);
+      return url;
+    };
     document.addEventListener(
       'click',
       (event) => {
         const link = event.target;
         if (!(link instanceof HTMLAnchorElement) || !link.download) return;
         event.preventDefault();
-        void fetch(link.href)
-          .then((response) => response.blob())
-          .then((blob) => keep('download', link.download, blob));
+        const blob = objects.get(link.href);
+        if (blob) void keep('download', link.download, blob);
       },
       true,
     );
