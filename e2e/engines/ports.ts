@@ -10,8 +10,9 @@ const CHECKOUTS = 100;
 
 /**
  * A port for one use of one engine's run, fixed per checkout: runs in two clones side by side,
- * and the three engines' runs of one clone, never meet. The range lies above the one the
- * Chromium suite's server takes (8100-8899).
+ * and the three engines' runs of one clone, never meet. The range (10100-11599) lies above the
+ * ones the Chromium suites' servers take (8100-8899, 9100-9899), and above 10080, the last port
+ * that browsers and Node's fetch refuse to reach.
  */
 export function enginePort(engine: Engine['name'], use: number): number {
   if (process.env.E2E_ENGINE_PORT) {
@@ -19,5 +20,5 @@ export function enginePort(engine: Engine['name'], use: number): number {
   }
   const checkout = resolve(import.meta.dirname, '../..');
   const slot = createHash('sha1').update(checkout).digest().readUInt16BE(0) % CHECKOUTS;
-  return 9000 + (slot * ENGINES.length + ENGINES.indexOf(engine)) * PER_ENGINE + use;
+  return 10100 + (slot * ENGINES.length + ENGINES.indexOf(engine)) * PER_ENGINE + use;
 }

@@ -14,7 +14,11 @@ export interface ExportServer {
 async function answers(origin: string): Promise<boolean> {
   try {
     return (await fetch(origin)).ok;
-  } catch {
+  } catch (error) {
+    // A port that fetch refuses outright would never answer: say so instead of waiting on it.
+    if ((error as { cause?: { message?: string } }).cause?.message === 'bad port') {
+      throw new Error(`${origin}: a port that browsers refuse to reach`, { cause: error });
+    }
     return false;
   }
 }
