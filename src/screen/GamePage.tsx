@@ -15,12 +15,13 @@ import { fromPress } from '../game/eventLoop';
 import { GamePageState, type GameServices } from '../game/GamePageState';
 import type { Ads, BannerAd, PrivacyOptionsPort } from '../game/ports';
 import { Board } from './Board';
-import { boardMetrics } from './boardMetrics';
-import { useBoardSize } from './boardSize';
+import { asDimension, boardMetrics } from './boardMetrics';
+import { useBoardLengths, useBoardSize } from './boardSize';
 import { useGameValue } from './useGameValue';
 import { BlurTarget } from './guide/BlurTarget';
 import { SCREEN_UNDER_BLUR } from './guide/boardBlur';
 import { GuideLayer } from './guide/GuideLayer';
+import { CHOICE_MARGIN } from './theme';
 
 /** What the screen keeps in the game's fields: the banner, the board view, the guide layer. */
 export interface GamePageParts<Ad extends BannerAd> {
@@ -59,7 +60,9 @@ function AfterEachBuild({ game }: { game: BuildState }) {
 export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
   const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
-  const { width, height, scale } = useBoardSize();
+  const frame = useBoardSize();
+  const { width, height } = frame;
+  const lengths = useBoardLengths(frame, CHOICE_MARGIN);
   const [game] = useState(() => {
     const state = new GamePageState<GamePageParts<Ad>>({
       ...services,
@@ -83,6 +86,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   const started = useGameValue(game, readStarted);
   const privacyOptionsRequired = useSyncExternalStore(
     privacyOptions.subscribe,
+    privacyOptions.privacyOptionsRequired,
     privacyOptions.privacyOptionsRequired,
   );
 
@@ -115,8 +119,15 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
         style={[
           styles.screen,
           !started && SCREEN_UNDER_BLUR,
-          { width },
-          scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
+          { width: asDimension(lengths.width) },
+          lengths.scale !== null && [
+            styles.shrunk,
+            // A number, or ahead of the script the frame's scale in CSS.
+            {
+              height: asDimension(lengths.height),
+              transform: [{ scale: lengths.scale as number }],
+            },
+          ],
         ]}
       >
         <BlurTarget ref={blurTarget} style={StyleSheet.absoluteFill}>
@@ -124,6 +135,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
             game={game}
             width={width}
             height={height}
+            lengths={lengths}
             captureRef={game._captureKey}
             covered={!started}
             bannerSlot={bannerSlot}
@@ -141,7 +153,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
       game,
       width,
       height,
-      scale,
+      lengths,
       started,
       bannerSlot,
       onTap,

@@ -3,7 +3,7 @@ import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
-import { glyphSizeInBox } from './boardMetrics';
+import { asDimension, glyphSizeInBox, type Length } from './boardMetrics';
 import { PressTarget } from './PressTarget';
 import { argbToCss } from './glyphs/color';
 import { Glyph } from './glyphs/Glyph';
@@ -18,9 +18,9 @@ interface WhiteBoxProps {
   boxKey: BoxKey;
   /** The size the box is given: it sets the glyph size and is what a tap passes on. */
   width: number;
-  height: number;
+  height: Length;
   /** A choice cell draws its box narrower than the size it was given. */
-  drawnWidth?: number;
+  drawnWidth?: Length;
   margin?: number;
   label: string;
   /** Gets the press event too: the game's timeline counts from its time stamp. */
@@ -31,17 +31,28 @@ interface BoxContentProps {
   game: BoxState;
   boxKey: BoxKey;
   width: number;
-  drawnWidth: number;
-  height: number;
+  drawnWidth: Length;
+  height: Length;
+}
+
+/**
+ * The glyph's size in its box. Only a box laid out in script has one: drawn ahead of the script,
+ * the board shows no glyph, since the first icon is dealt at random on every launch.
+ */
+function glyphSize(size: number, drawnWidth: Length, height: Length): number | null {
+  return typeof drawnWidth === 'number' && typeof height === 'number'
+    ? glyphSizeInBox(size, drawnWidth, height)
+    : null;
 }
 
 /** The box's icon: it changes when a turn is dealt. */
 function BoxIcon({ game, boxKey, width, drawnWidth, height }: BoxContentProps) {
   const iconIndex = useGameValue(game, (g) => g._turnValues.get(boxKey) ?? -1);
-  return iconIndex >= 0 ? (
+  const size = glyphSize(width / 2, drawnWidth, height);
+  return iconIndex >= 0 && size !== null ? (
     <Glyph
       glyph={game._icons[iconIndex]}
-      size={glyphSizeInBox(width / 2, drawnWidth, height)}
+      size={size}
       color={GLYPH_COLOR}
       testID={`icon-${iconIndex}`}
     />
@@ -51,11 +62,12 @@ function BoxIcon({ game, boxKey, width, drawnWidth, height }: BoxContentProps) {
 /** The result mark over the box: it comes with a tap and goes with the next turn. */
 function BoxMark({ game, boxKey, drawnWidth, height }: BoxContentProps) {
   const mark = useGameValue(game, (g) => g._marks.get(boxKey) ?? null);
-  return mark ? (
+  const size = mark && glyphSize(mark.size, drawnWidth, height);
+  return mark && size !== null ? (
     <Glyph
       fill
       glyph={mark.glyph}
-      size={glyphSizeInBox(mark.size, drawnWidth, height)}
+      size={size}
       color={argbToCss(mark.color)}
       testID={`mark-${mark.glyph.name}`}
     />
@@ -79,7 +91,10 @@ export const WhiteBox = memo(function WhiteBox({
   const content = { game, boxKey, width, drawnWidth, height };
   // A style sheet's entry is resolved once; an inline one again on each press, focus and release.
   const size = useMemo(
-    () => StyleSheet.create({ size: { width: drawnWidth, height, margin } }).size,
+    () =>
+      StyleSheet.create({
+        size: { width: asDimension(drawnWidth), height: asDimension(height), margin },
+      }).size,
     [drawnWidth, height, margin],
   );
   return (
