@@ -91,3 +91,121 @@ test.describe('the page drawn before its script', () => {
     });
   }
 });
+
+/** Holds the app's scripts back until `release` is called. */
+async function holdScripts(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Marks the page's own first frame, and then waits until the app has put its own in its place. */
+async function markFirstFrame(page: Page) {
+  await page.evaluate(() => {
+    (
+      document.getElementById('root')!.firstElementChild as unknown as { drawnAhead: true }
+    ).drawnAhead = true;
+  });
+  return () =>
+    page.waitForFunction(() => {
+      const first = document.getElementById('root')?.firstElementChild as
+        { drawnAhead?: true } | null | undefined;
+      return first != null && !first.drawnAhead;
+    });
+}
+
+/** The largest difference of any colour channel between two screenshots of the same size. */
+async function largestDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return 255;
+      let largest = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        for (let c = 0; c < 3; c++) largest = Math.max(largest, Math.abs(x[i + c] - y[i + c]));
+      }
+      return largest;
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+const settled = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+
+test.describe('the app taking the page over', () => {
+  for (const viewport of WINDOWS) {
+    test(`draws the same picture at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const release = await holdScripts(page);
+      // The load event waits for the scripts.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByTestId('start')).toBeVisible();
+      await settled(page);
+      // The memory box's first icon is dealt at random on each launch, so the page drawn ahead
+      // has none: the one the app deals shows, blurred, in that box alone.
+      const mask = [page.getByTestId('re_call')];
+      const ahead = await page.screenshot({ mask });
+      const takenOver = await markFirstFrame(page);
+      release();
+      await takenOver();
+      await settled(page);
+      const drawn = await page.screenshot({ mask });
+      // One level of one channel: the blur's last bit may round the other way where the board
+      // is drawn in a new layer.
+      expect(await largestDifference(page, ahead, drawn)).toBeLessThanOrEqual(1);
+    });
+  }
+});
+
+test('a start press before the script has run starts the game, counted from the press', async ({
+  page,
+}) => {
+  // The time of the frame in which the choice boxes first show icons.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('[data-testid="select_0"] [data-testid^="icon-"]')) return;
+      (window as unknown as { firstTurnAt: number }).firstTurnAt = Number(
+        document.timeline.currentTime,
+      );
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('start')).toBeVisible();
+  // A press beside the button: the guide takes it, and nothing starts.
+  await page.mouse.click(5, 300);
+  await page.getByTestId('start').click();
+  const pressedAt = await page.evaluate(
+    () => (window as unknown as { __pelmoraEarlyStart?: number }).__pelmoraEarlyStart,
+  );
+  expect(pressedAt).toEqual(expect.any(Number));
+  // The script arrives well into the 3 s wait.
+  await page.waitForTimeout(1000);
+  release();
+  await expect(page.getByTestId('guide')).toHaveCount(0);
+  const firstTurnAt = await page
+    .waitForFunction(() => (window as unknown as { firstTurnAt?: number }).firstTurnAt, null, {
+      timeout: 20_000,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  // 3000 ms to the tick and 230 ms to the turn, drawn in the frame nearest its time: half a
+  // frame either side, and a frame more for a machine busy with other test runs.
+  expect(Math.abs(firstTurnAt - pressedAt! - 3230)).toBeLessThanOrEqual(25);
+});

@@ -5,6 +5,7 @@
 // the scripts the page starts with for compiling while they download, and generates the service
 // worker that precaches every file the game can need.
 // Usage: node scripts/finish-web-export.mjs <export folder>
+import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -72,6 +73,18 @@ function hintPageScripts(dir, html) {
   }
 }
 
+/** The CSP source that allows exactly `script` inline. */
+export const scriptHashSource = (script) =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
+/** A page whose own Content-Security-Policy names script sources gets the inline one's hash. */
+function allowInlineScript(html, script) {
+  return html.replace(
+    /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src )/i,
+    `$1${scriptHashSource(script)} `,
+  );
+}
+
 /** Each glyph font's URL by the family written into it, which is its file's name. */
 function fontsByFamily(fontUrls) {
   return Object.fromEntries(fontUrls.map((url) => [url.split('/').pop().split('.')[0], url]));
@@ -82,11 +95,11 @@ const EMPTY_ROOT = '<div id="root"></div>';
 const NOSCRIPT = /\s*<noscript>[^<]*<\/noscript>/;
 
 /** The page with the first frame in its root element and the frame's style in its head. */
-export function withFirstFrame(html, { head, root, lang }) {
+export function withFirstFrame(html, { head, root, lang, script }) {
   if (!html.includes(EMPTY_ROOT)) fail(`index.html has no ${EMPTY_ROOT}`);
-  return html
+  return allowInlineScript(html, script)
     .replace(NOSCRIPT, '')
-    .replace('</head>', `${head}\n</head>`)
+    .replace('</head>', `${head}\n<script>${script}</script>\n</head>`)
     .replace(EMPTY_ROOT, () => `<div id="root" lang="${lang}">${root}</div>`);
 }
 

@@ -18,22 +18,23 @@ export type Schedule = (delayMs: number, dueAt: number, run: () => void) => () =
  * 300 + 230 ms from a tap) does not drift by the time the handlers and timers take to run.
  */
 export function createTimeline(now: () => number, schedule: Schedule) {
-  /** When the running step was due; null outside one. */
-  let stepDueAt: number | null = null;
-  const during = <T>(dueAt: number | null, run: () => T): T => {
-    const outer = stepDueAt;
-    stepDueAt = dueAt;
+  /** When the running step was due, and how long ago that may be; null outside one. */
+  let step: { dueAt: number; maxAgeMs: number } | null = null;
+  const during = <T>(dueAt: number | null, run: () => T, maxAgeMs = MAX_CATCH_UP_MS): T => {
+    const outer = step;
+    step = dueAt === null ? null : { dueAt, maxAgeMs };
     try {
       return run();
     } finally {
-      stepDueAt = outer;
+      step = outer;
     }
   };
 
   const startTimer: StartTimer = (delayMs, callback) => {
     const armedAt = now();
+    const age = step === null ? Infinity : armedAt - step.dueAt;
     const from =
-      stepDueAt !== null && Math.abs(armedAt - stepDueAt) <= MAX_CATCH_UP_MS ? stepDueAt : armedAt;
+      step !== null && age >= -MAX_CATCH_UP_MS && age <= step.maxAgeMs ? step.dueAt : armedAt;
     const dueAt = from + delayMs;
     let active = true;
     const cancelRun = schedule(Math.max(0, dueAt - armedAt), dueAt, () => {
@@ -57,7 +58,15 @@ export function createTimeline(now: () => number, schedule: Schedule) {
   const fromPress = <T>(event: { timeStamp?: unknown } | null | undefined, run: () => T): T =>
     during(typeof event?.timeStamp === 'number' ? event.timeStamp : null, run);
 
-  return { startTimer, fromPress };
+  /**
+   * Runs the handler of a press the page took before its script had run: the press's time stamp
+   * is on the same clock however long ago it lies, and the timers count from it. A wait already
+   * over when the script runs ends at once.
+   */
+  const fromEarlyPress = <T>(timeStamp: number, run: () => T): T =>
+    during(timeStamp, run, Infinity);
+
+  return { startTimer, fromPress, fromEarlyPress };
 }
 
 export const afterTimeout: Schedule = (delayMs, _dueAt, run) => {
@@ -112,7 +121,7 @@ const clock = () => performance.now();
 const inBrowser = typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
 
 /** The game's one-shot timers on the JS event loop, and the press wrapper that anchors them. */
-export const { startTimer, fromPress } = createTimeline(
+export const { startTimer, fromPress, fromEarlyPress } = createTimeline(
   clock,
   inBrowser ? atNearestFrame(clock) : afterTimeout,
 );

@@ -8,6 +8,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 
 import { App } from '../frame/App';
 import { BROWSER_FRAME_RULE } from '../screen/browserFrame';
+import { EARLY_START_SCRIPT } from '../screen/earlyStart.web';
 import { GLYPH_STYLE_ID, glyphStyleText } from '../screen/glyphs/Glyph.web';
 import { renderAhead } from '../screen/renderAhead';
 import { CONTENT_LANGUAGE } from '../texts';
@@ -19,6 +20,8 @@ export interface FirstFrame {
   root: string;
   /** The language the app marks its root element with before its first build. */
   lang: string;
+  /** The page's one inline script: it notes a start press made before the app runs. */
+  script: string;
 }
 
 /** `fonts`: the export's URL of each glyph font, by the family written into it. */
@@ -41,7 +44,7 @@ function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
     `<style id="${GLYPH_STYLE_ID}">${glyphStyleText(fonts)}</style>`,
     `<style id="pelmora-frame">${BROWSER_FRAME_RULE}</style>`,
   ].join('\n');
-  return { head, root, lang: CONTENT_LANGUAGE };
+  return { head, root, lang: CONTENT_LANGUAGE, script: EARLY_START_SCRIPT };
 }
 
 (globalThis as { renderFirstFrame?: typeof renderFirstFrame }).renderFirstFrame = renderFirstFrame;

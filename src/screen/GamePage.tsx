@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -11,12 +12,13 @@ import {
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { BoxKey } from '../game/boxes';
-import { fromPress } from '../game/eventLoop';
+import { fromEarlyPress, fromPress } from '../game/eventLoop';
 import { GamePageState, type GameServices } from '../game/GamePageState';
 import type { Ads, BannerAd, PrivacyOptionsPort } from '../game/ports';
 import { Board } from './Board';
 import { asDimension, boardMetrics } from './boardMetrics';
 import { useBoardLengths, useBoardSize } from './boardSize';
+import { takeEarlyStart } from './earlyStart';
 import { useGameValue } from './useGameValue';
 import { BlurTarget } from './guide/BlurTarget';
 import { SCREEN_UNDER_BLUR } from './guide/boardBlur';
@@ -98,6 +100,13 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   );
 
   useEffect(() => () => game.dispose(), [game]);
+
+  // A start press the page took before this script ran starts the game now, counted from the
+  // press; before the first frame is drawn, so the guide it hid is not drawn again.
+  useLayoutEffect(() => {
+    const pressedAt = takeEarlyStart();
+    if (pressedAt !== null) fromEarlyPress(pressedAt, () => game.onStartPress());
+  }, [game]);
 
   const onTap = useCallback(
     (key: BoxKey, size: number, event?: GestureResponderEvent) =>
