@@ -151,10 +151,9 @@ test('after one visit the game plays with the network gone, through a reload', a
 
   await context.setOffline(true);
   const failed: string[] = [];
+  // The share's copy of the page, in a frame of its own, included.
   page.on('requestfailed', (request) => {
-    if (request.frame() === page.mainFrame()) {
-      failed.push(`${request.url()} ${request.failure()?.errorText}`);
-    }
+    failed.push(`${request.url()} ${request.failure()?.errorText}`);
   });
   const fromNetwork: string[] = [];
   page.on('response', (response) => {
