@@ -150,8 +150,20 @@ const settled = (page: Page) =>
 
 test.describe('the app taking the page over', () => {
   for (const viewport of WINDOWS) {
-    test(`draws the same picture at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
+    test(`draws the same picture, with no layout shift, at ${viewport.width} × ${viewport.height}`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport);
+      // Every layout shift of the page, summed as Lighthouse's cumulative layout shift is.
+      await page.addInitScript(() => {
+        const page = window as unknown as { layoutShift: number };
+        page.layoutShift = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            page.layoutShift += (entry as unknown as { value: number }).value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
       const release = await holdScripts(page);
       // The load event waits for the scripts.
       await page.goto('/', { waitUntil: 'commit' });
@@ -166,6 +178,10 @@ test.describe('the app taking the page over', () => {
       await takenOver();
       await settled(page);
       const drawn = await page.screenshot({ mask });
+      const shifts = await page.evaluate(
+        () => (window as unknown as { layoutShift: number }).layoutShift,
+      );
+      expect(shifts).toBe(0);
       // One level of one channel: the blur's last bit may round the other way where the board
       // is drawn in a new layer.
       expect(await largestDifference(page, ahead, drawn)).toBeLessThanOrEqual(1);

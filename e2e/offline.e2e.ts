@@ -171,7 +171,10 @@ test('after one visit the game plays with the network gone, through a reload', a
 
   // Everything fetched afresh from the worker: the page, its fonts, and on the first tap the
   // sound's code (the tick plays 3 s after the start) and, on the first share, the renderer.
-  await page.reload();
+  const reloaded = await page.reload();
+  // The worker's copy of the page draws the first frame itself, before any script.
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  expect(await reloaded?.text()).toContain('data-testid="start"');
   await expect(page.getByTestId('guide')).toBeVisible();
   expect(new Set(await iconPictures(page)).size).toBe(ICONS.length);
   const ticksBefore = (await ticks(page)).played;
