@@ -6,7 +6,7 @@ import expoRegisterRootComponent from 'expo/src/launch/registerRootComponent';
 /** Where the export's page mounts the app, and holds the first frame it drew itself. */
 const ROOT_ELEMENT_ID = 'root';
 /** A browser that has painted the page yet reports no paint of it does not hold the app back longer. */
-const LONGEST_WAIT_MS = 250;
+const LONGEST_WAIT_MS = 1000;
 
 /**
  * The page draws its own first frame before this script runs. The browser notes its largest

@@ -48,7 +48,9 @@ describe('the app mounts over the page’s own first frame', () => {
     document.body.innerHTML = '<div id="root"><div>first frame</div></div>';
     const mount = jest.fn();
     afterFirstFrameNoted(mount);
-    jest.advanceTimersByTime(250);
+    jest.advanceTimersByTime(999);
+    expect(mount).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
     expect(mount).toHaveBeenCalledTimes(1);
   });
 
