@@ -1,0 +1,50 @@
+// Built at export time into a bundle of its own and run in Node (scripts/render-first-frame.mjs):
+// the page's first frame, the guide over the board, as markup and style from the app's own
+// components.
+import type { ReactElement } from 'react';
+// The registry `registerRootComponent` mounts the app with, so the markup is the mounted app's.
+import AppRegistry from 'expo/src/launch/AppRegistry';
+import { renderToStaticMarkup } from 'react-dom/server';
+
+import { App } from '../frame/App';
+import { BROWSER_FRAME_RULE } from '../screen/browserFrame';
+import { EARLY_START_SCRIPT } from '../services/earlyStart.web';
+import { GLYPH_STYLE_ID, glyphStyleText } from '../screen/glyphs/Glyph.web';
+import { renderAhead } from '../screen/renderAhead';
+import { CONTENT_LANGUAGE } from '../texts';
+
+export interface FirstFrame {
+  /** The style elements for the page's head. */
+  head: string;
+  /** The markup inside the app's root element. */
+  root: string;
+  /** The language the app marks its root element with before its first build. */
+  lang: string;
+  /** The page's one inline script: it notes a start press made before the app runs. */
+  script: string;
+}
+
+/** `fonts`: the export's URL of each glyph font, by the family written into it. */
+function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
+  AppRegistry.registerComponent('main', () => App);
+  // In the browser the registry also renders an app without mounting it.
+  const registry = AppRegistry as unknown as {
+    getApplication: (
+      key: string,
+      parameters: object,
+    ) => {
+      element: ReactElement;
+      getStyleElement: () => ReactElement;
+    };
+  };
+  const { element, getStyleElement } = registry.getApplication('main', {});
+  const root = renderAhead(() => renderToStaticMarkup(element));
+  const head = [
+    renderToStaticMarkup(getStyleElement()),
+    `<style id="${GLYPH_STYLE_ID}">${glyphStyleText(fonts)}</style>`,
+    `<style id="pelmora-frame">${BROWSER_FRAME_RULE}</style>`,
+  ].join('\n');
+  return { head, root, lang: CONTENT_LANGUAGE, script: EARLY_START_SCRIPT };
+}
+
+(globalThis as { renderFirstFrame?: typeof renderFirstFrame }).renderFirstFrame = renderFirstFrame;
