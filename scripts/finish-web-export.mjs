@@ -5,12 +5,12 @@
 // the scripts the page starts with for compiling while they download, and generates the service
 // worker that precaches every file the game can need.
 // Usage: node scripts/finish-web-export.mjs <export folder>
-import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
+import earlyStartScript from '../src/services/earlyStartScript.cjs';
 import { renderFirstFrame } from './render-first-frame.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -75,18 +75,6 @@ function hintPageScripts(dir, html) {
   }
 }
 
-/** The CSP source that allows exactly `script` inline. */
-export const scriptHashSource = (script) =>
-  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
-
-/** A page whose own Content-Security-Policy names script sources gets the inline one's hash. */
-function allowInlineScript(html, script) {
-  return html.replace(
-    /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src )/i,
-    `$1${scriptHashSource(script)} `,
-  );
-}
-
 /** Each glyph font's URL by the family written into it, which is its file's name. */
 function fontsByFamily(fontUrls) {
   return Object.fromEntries(fontUrls.map((url) => [url.split('/').pop().split('.')[0], url]));
@@ -96,12 +84,15 @@ const EMPTY_ROOT = '<div id="root"></div>';
 /** The export's word to a browser without script; the page now draws its first frame itself. */
 const NOSCRIPT = /\s*<noscript>[^<]*<\/noscript>/;
 
-/** The page with the first frame in its root element and the frame's style in its head. */
-export function withFirstFrame(html, { head, root, lang, script }) {
+/**
+ * The page with the first frame in its root element, the frame's style in its head, and the head's
+ * one inline script (which the content policy allows by its hash).
+ */
+export function withFirstFrame(html, { head, root, lang }) {
   if (!html.includes(EMPTY_ROOT)) fail(`index.html has no ${EMPTY_ROOT}`);
-  return allowInlineScript(html, script)
+  return html
     .replace(NOSCRIPT, '')
-    .replace('</head>', `${head}\n<script>${script}</script>\n</head>`)
+    .replace('</head>', `${head}\n<script>${earlyStartScript.EARLY_START_SCRIPT}</script>\n</head>`)
     .replace(EMPTY_ROOT, () => `<div id="root" lang="${lang}">${root}</div>`);
 }
 

@@ -8,10 +8,10 @@ import { renderToStaticMarkup } from 'react-dom/server';
 
 import { App } from '../frame/App';
 import { BROWSER_FRAME_RULE } from '../screen/browserFrame';
-import { EARLY_START_SCRIPT } from '../services/earlyStart.web';
 import { GLYPH_STYLE_ID, glyphStyleText } from '../screen/glyphs/Glyph.web';
 import { renderAhead } from '../screen/renderAhead';
 import { CONTENT_LANGUAGE } from '../texts';
+import { styleAttributesAsRules } from './styleRules';
 
 export interface FirstFrame {
   /** The style elements for the page's head. */
@@ -20,8 +20,6 @@ export interface FirstFrame {
   root: string;
   /** The language the app marks its root element with before its first build. */
   lang: string;
-  /** The page's one inline script: it notes a start press made before the app runs. */
-  script: string;
 }
 
 /** `fonts`: the export's URL of each glyph font, by the family written into it. */
@@ -38,13 +36,17 @@ function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
     };
   };
   const { element, getStyleElement } = registry.getApplication('main', {});
-  const root = renderAhead(() => renderToStaticMarkup(element));
+  const { markup: root, rules } = styleAttributesAsRules(
+    renderAhead(() => renderToStaticMarkup(element)),
+    '#root',
+    'pelmora-ahead-',
+  );
   const head = [
     renderToStaticMarkup(getStyleElement()),
     `<style id="${GLYPH_STYLE_ID}">${glyphStyleText(fonts)}</style>`,
-    `<style id="pelmora-frame">${BROWSER_FRAME_RULE}</style>`,
+    `<style id="pelmora-frame">${BROWSER_FRAME_RULE}\n${rules}</style>`,
   ].join('\n');
-  return { head, root, lang: CONTENT_LANGUAGE, script: EARLY_START_SCRIPT };
+  return { head, root, lang: CONTENT_LANGUAGE };
 }
 
 (globalThis as { renderFirstFrame?: typeof renderFirstFrame }).renderFirstFrame = renderFirstFrame;

@@ -143,7 +143,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
     if (earlyStart.current === undefined) earlyStart.current = takeEarlyStart?.() ?? null;
     const pressedAt = earlyStart.current;
     if (pressedAt === null) return;
-    queueMicrotask(() => {
+    void Promise.resolve().then(() => {
       if (!game.isDisposed) fromEarlyPress(pressedAt, () => game.onStartPress());
     });
   }, [game, fromEarlyPress, takeEarlyStart]);

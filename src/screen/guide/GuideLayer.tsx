@@ -27,6 +27,7 @@ import { isRenderingAhead } from '../renderAhead';
 import { GuideBackdrop } from './GuideBackdrop';
 import { Paragraph } from './Paragraph';
 import { PolicyLink } from './PolicyLink';
+import { POLICY_LINK_BLOCK_HEIGHT } from './policyLinkStyle';
 import { useScaleToFit } from './scaleToFit';
 
 interface GuideLayerProps {
@@ -46,14 +47,21 @@ interface GuideLayerProps {
  */
 export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: GuideLayerProps) {
   const { scale, frame, column } = useScaleToFit();
+  const showsLink = privacyPolicy !== undefined && privacyPolicy.link !== '';
   // Drawn ahead of the script, the column is fitted by the browser: its lines are in its own
-  // font, so its line height (the `lh` unit) is theirs.
+  // font and line height, so its line height (the `lh` unit) is theirs.
   const fit = isRenderingAhead()
     ? [
-        { fontFamily: 'System', fontSize: textStyle.fontSize },
+        { fontSize: textStyle.fontSize },
+        BODY_TEXT,
         {
           transform: [
-            { scale: browserColumnScale(LINES, GAPS + BUTTON_SLOT) as unknown as number },
+            {
+              scale: browserColumnScale(
+                LINES,
+                GAPS + BUTTON_SLOT + (showsLink ? POLICY_LINK_BLOCK_HEIGHT : 0),
+              ) as unknown as number,
+            },
           ],
         },
       ]
@@ -90,9 +98,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
             style={styles.button}
           />
           <Text style={[textStyle, BODY_TEXT]}>{GUIDE_START_HINT}</Text>
-          {privacyPolicy && privacyPolicy.link !== '' ? (
-            <PolicyLink policy={privacyPolicy} />
-          ) : null}
+          {showsLink ? <PolicyLink policy={privacyPolicy} /> : null}
         </View>
       </View>
     </View>

@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { EARLY_START_SCRIPT, takeEarlyStart } from '../earlyStart.web';
+import { takeEarlyStart } from '../earlyStart.web';
+import { EARLY_START_SCRIPT } from '../earlyStartScript.cjs';
 
 // The page's head script runs as the page would run it, before the app's script.
 function pageWithHeadScript() {
