@@ -13,7 +13,7 @@ module.exports = {
         pathNot: [
           '(^|/)[.][^/]+[.]c?js$',
           '[.]d[.]c?ts$',
-          '(^|/)(babel|eslint|jest|playwright)[.]config[.]js$',
+          '(^|/)(babel|eslint|jest|metro|playwright)[.]config[.]js$',
           '^jest[.]setup[.]ts$',
           // Suites are entry points of their own: jest and Playwright find them by name.
           '/__tests__/',

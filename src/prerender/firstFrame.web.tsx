@@ -9,6 +9,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { App } from '../frame/App';
 import { BROWSER_FRAME_RULE } from '../screen/browserFrame';
 import { GLYPH_STYLE_ID, glyphStyleText } from '../screen/glyphs/Glyph.web';
+import { FOCUS_RING_RULE, FOCUS_RING_STYLE_ID } from '../screen/PressTarget.web';
 import { renderAhead } from '../screen/renderAhead';
 import { CONTENT_LANGUAGE } from '../texts';
 import { styleAttributesAsRules } from './styleRules';
@@ -21,6 +22,8 @@ export interface FirstFrame {
   /** The language the app marks its root element with before its first build. */
   lang: string;
 }
+
+const START_BUTTON = 'data-testid="start"';
 
 /** `fonts`: the export's URL of each glyph font, by the family written into it. */
 function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
@@ -36,14 +39,19 @@ function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
     };
   };
   const { element, getStyleElement } = registry.getApplication('main', {});
-  const { markup: root, rules } = styleAttributesAsRules(
+  const { markup, rules } = styleAttributesAsRules(
     renderAhead(() => renderToStaticMarkup(element)),
     '#root',
     'pelmora-ahead-',
   );
+  // The guide's start button takes the focus as the app mounts; the page drawn ahead gives it the
+  // focus itself, so that its ring is there from the first frame on, as the app will draw it.
+  const root = markup.replace(START_BUTTON, `${START_BUTTON} autofocus=""`);
+  if (root === markup) throw new Error('the first frame has no start button');
   const head = [
     renderToStaticMarkup(getStyleElement()),
     `<style id="${GLYPH_STYLE_ID}">${glyphStyleText(fonts)}</style>`,
+    `<style id="${FOCUS_RING_STYLE_ID}">${FOCUS_RING_RULE}</style>`,
     `<style id="pelmora-frame">${BROWSER_FRAME_RULE}\n${rules}</style>`,
   ].join('\n');
   return { head, root, lang: CONTENT_LANGUAGE };
