@@ -37,7 +37,8 @@ module.exports = {
       from: { path: ['^index[.]ts$', '^src/.+[.]web[.]tsx?$'] },
       to: {
         path: '^src/',
-        pathNot: ['/__tests__/', '^src/game/testing/', '[.]web[.]tsx?$'],
+        // A declaration file ships nothing: it types the module beside it.
+        pathNot: ['/__tests__/', '^src/game/testing/', '[.]web[.]tsx?$', '[.]d[.]c?ts$'],
         reachable: false,
       },
     },

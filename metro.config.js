@@ -1,4 +1,3 @@
-/* global __dirname */
 // Expo's Babel preset writes the app config's manifest into the browser's script at transform
 // time, and Metro's transform cache does not know it: a build after a change of a build setting
 // (the privacy policy link, the store links) could ship the manifest of an earlier build. Keying
