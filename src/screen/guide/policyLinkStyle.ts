@@ -4,7 +4,9 @@ import { POLICY_LINK_BACKGROUND, POLICY_LINK_COLOR, POLICY_LINK_FONT_SIZE } from
 
 const GAP_ABOVE = 8;
 const PADDING_VERTICAL = 8;
-const LINE_HEIGHT = POLICY_LINK_FONT_SIZE * 1.5;
+// Whole pixels, as every other height of the guide's column: the script measures the column in
+// whole pixels, and the page drawn ahead adds the heights up, so both fit it alike.
+const LINE_HEIGHT = Math.round(POLICY_LINK_FONT_SIZE * 1.5);
 
 /** How much of the guide's column the link takes, with the gap above it. */
 export const POLICY_LINK_BLOCK_HEIGHT = GAP_ABOVE + 2 * PADDING_VERTICAL + LINE_HEIGHT;
