@@ -46,8 +46,10 @@ function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
   );
   // The guide's start button takes the focus as the app mounts; the page drawn ahead gives it the
   // focus itself, so that its ring is there from the first frame on, as the app will draw it.
-  const root = markup.replace(START_BUTTON, `${START_BUTTON} autofocus=""`);
-  if (root === markup) throw new Error('the first frame has no start button');
+  const focused = markup.replace(START_BUTTON, `${START_BUTTON} autofocus=""`);
+  if (focused === markup) throw new Error('the first frame has no start button');
+  // Marks the page's own frame, which the app's first commit replaces: tests wait for that.
+  const root = focused.replace(/^<div /, '<div data-drawn-ahead="" ');
   const head = [
     renderToStaticMarkup(getStyleElement()),
     `<style id="${GLYPH_STYLE_ID}">${glyphStyleText(fonts)}</style>`,

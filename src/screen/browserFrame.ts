@@ -7,18 +7,26 @@ import {
 
 // `portraitFrame` and `boardLengths` in CSS, for the page drawn before its script has run: the
 // app's root element is the size container, so 100cqw × 100cqh is the window the script would
-// measure. CSS divides a length only by a number; tan(atan2(a, b)) is the number a / b.
+// measure. The scales need the window's height as a number: a length divided by a length, which
+// not every engine can do yet; tan(atan2(a, b)) is the number a / b elsewhere. WebKit can divide,
+// and works tan(atan2()) out wrongly where a length is known only at layout, such as 100cqh.
 
 const WIDTH = '--pelmora-board-width';
 const HEIGHT = '--pelmora-board-height';
 const SCALE = '--pelmora-board-scale';
+/** The window's height in pixels, as a number. */
+const WINDOW_HEIGHT = '--pelmora-window-height';
+/** A divisor near the window's height keeps tan(atan2()) far from its pole. */
+const NEAR_HEIGHT = 1000;
 
 /** Declares the frame on the app's root element, from the window it fills. */
 export const BROWSER_FRAME_RULE =
   `#root{container-type:size;` +
-  `${SCALE}:min(1, tan(atan2(100cqh, ${MIN_BOARD_HEIGHT}px)));` +
+  `${WINDOW_HEIGHT}:calc(tan(atan2(100cqh, ${NEAR_HEIGHT}px)) * ${NEAR_HEIGHT});` +
+  `${SCALE}:min(1, var(${WINDOW_HEIGHT}) / ${MIN_BOARD_HEIGHT});` +
   `${HEIGHT}:max(100cqh, ${MIN_BOARD_HEIGHT}px);` +
-  `${WIDTH}:calc(min(100cqw, 100cqh * ${PORTRAIT_WIDTH_PER_HEIGHT}) / var(${SCALE}))}`;
+  `${WIDTH}:calc(min(100cqw, 100cqh * ${PORTRAIT_WIDTH_PER_HEIGHT}) / var(${SCALE}))}` +
+  `@supports (transform: scale(calc(2px / 1px))){#root{${WINDOW_HEIGHT}:calc(100cqh / 1px)}}`;
 
 const W = `var(${WIDTH})`;
 const H = `var(${HEIGHT})`;
@@ -45,10 +53,10 @@ export function browserLengths(choiceMargin: number): BoardLengths {
 }
 
 /**
- * The guide column's fit to the board's height, for a column of `lines` lines of the column's
- * own line height (`lh`) and `fixedHeight` pixels of gaps and button. The column is wide enough
- * in any window; the script measures both sizes instead (`fitScale`).
+ * The guide column's fit to the board's height, for a column `columnHeight` pixels high (its
+ * lines have a line height of their own in the browser, so it is known ahead). The column is wide
+ * enough in any window; the script measures both sizes instead (`fitScale`).
  */
-export function browserColumnScale(lines: number, fixedHeight: number): string {
-  return `min(1, tan(atan2(${H}, calc(${fixedHeight}px + ${lines}lh))))`;
+export function browserColumnScale(columnHeight: number): string {
+  return `min(1, max(var(${WINDOW_HEIGHT}), ${MIN_BOARD_HEIGHT}) / ${columnHeight})`;
 }

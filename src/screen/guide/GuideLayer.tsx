@@ -15,6 +15,7 @@ import {
 import { GlyphButton } from '../GlyphButton';
 import { BODY_TEXT } from '../textLayout';
 import {
+  BODY_LINE_HEIGHT,
   GUIDE_OPACITY,
   GUIDE_VEIL,
   START_BUTTON_COLOR,
@@ -48,23 +49,21 @@ interface GuideLayerProps {
 export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: GuideLayerProps) {
   const { scale, frame, column } = useScaleToFit();
   const showsLink = privacyPolicy !== undefined && privacyPolicy.link !== '';
-  // Drawn ahead of the script, the column is fitted by the browser: its lines are in its own
-  // font and line height, so its line height (the `lh` unit) is theirs.
+  // Drawn ahead of the script, the column is fitted by the browser, to the height its lines (at
+  // the browser's line height), gaps, button and link add up to.
   const fit = isRenderingAhead()
-    ? [
-        { fontSize: textStyle.fontSize },
-        BODY_TEXT,
-        {
-          transform: [
-            {
-              scale: browserColumnScale(
-                LINES,
-                GAPS + BUTTON_SLOT + (showsLink ? POLICY_LINK_BLOCK_HEIGHT : 0),
-              ) as unknown as number,
-            },
-          ],
-        },
-      ]
+    ? {
+        transform: [
+          {
+            scale: browserColumnScale(
+              LINES * BODY_LINE_HEIGHT +
+                GAPS +
+                BUTTON_SLOT +
+                (showsLink ? POLICY_LINK_BLOCK_HEIGHT : 0),
+            ) as unknown as number,
+          },
+        ],
+      }
     : scale < 1 && { transform: [{ scale }] };
   return (
     <View
