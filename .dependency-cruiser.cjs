@@ -13,7 +13,7 @@ module.exports = {
         pathNot: [
           '(^|/)[.][^/]+[.]c?js$',
           '[.]d[.]c?ts$',
-          '(^|/)(babel|eslint|jest|playwright)[.]config[.]js$',
+          '(^|/)(babel|eslint|jest|metro|playwright)[.]config[.]js$',
           '^jest[.]setup[.]ts$',
           // Suites are entry points of their own: jest and Playwright find them by name.
           '/__tests__/',
@@ -37,7 +37,8 @@ module.exports = {
       from: { path: ['^index[.]ts$', '^src/.+[.]web[.]tsx?$'] },
       to: {
         path: '^src/',
-        pathNot: ['/__tests__/', '^src/game/testing/', '[.]web[.]tsx?$'],
+        // A declaration file ships nothing: it types the module beside it.
+        pathNot: ['/__tests__/', '^src/game/testing/', '[.]web[.]tsx?$', '[.]d[.]c?ts$'],
         reachable: false,
       },
     },

@@ -10,7 +10,13 @@ module.exports = {
       severity: 'error',
       comment: 'A `.web` twin that the browser build never reaches is dead code.',
       from: { path: '^index[.]ts$' },
-      to: { path: '^src/.+[.]web[.]tsx?$', reachable: false },
+      to: {
+        path: '^src/.+[.]web[.]tsx?$',
+        // The build's render of the page's first frame: an entry point of its own, bundled by
+        // scripts/render-first-frame.mjs.
+        pathNot: '^src/prerender/firstFrame[.]web[.]tsx$',
+        reachable: false,
+      },
     },
   ],
   options: {

@@ -18,6 +18,7 @@ import {
   launch,
   measureStartup,
   measureTransfer,
+  earlyStartSession,
   playSession,
 } from './lib/browser.mjs';
 import { finishWebExport } from '../scripts/finish-web-export.mjs';
@@ -54,6 +55,8 @@ const FLOOR_TAPS = TAPS_PER_SESSION;
 const IDLE_MS = 5_000;
 /** When each timed step should happen: the game's own timeline. */
 const START_TO_FIRST_TURN_MS = 3230;
+/** How long the scripts are held back after the start press the page itself took. */
+const EARLY_PRESS_HOLD_MS = 1000;
 const TAP_TO_NEXT_TURN_MS = 530;
 
 const apps = {
@@ -222,6 +225,17 @@ async function measureBrowser(repeat) {
         for (const run of s % 2 === 0 ? [playOne, floorOne] : [floorOne, playOne]) await run(s);
       }
     }
+    say(`start pressed before the script has run: ${SESSIONS} cold loads at 1x CPU`);
+    const earlyStart = [];
+    for (let s = 0; s < SESSIONS; s += 1) {
+      const session = await earlyStartSession(browser, {
+        url: servers.game.url,
+        throttle: 1,
+        holdMs: EARLY_PRESS_HOLD_MS,
+      });
+      errors.push(...session.errors.map((e) => `early start: ${e}`));
+      earlyStart.push(session);
+    }
     return {
       transfer,
       startup,
@@ -229,6 +243,7 @@ async function measureBrowser(repeat) {
       lighthouse,
       play,
       floor,
+      earlyStart,
       errors,
       browserVersion: browser.version(),
     };
@@ -398,6 +413,22 @@ function latenessFigures() {
   });
 }
 
+function earlyStartFigures() {
+  return [
+    ['median', median, FRAME_MS / 2],
+    ['worst', max, FRAME_MS],
+  ].map(([stat, pick, limit]) =>
+    gameFigure({
+      figure: `5. Start press before the script has run → first turn's frame, 1× CPU, ${stat} lateness (target ${START_TO_FIRST_TURN_MS} ms)`,
+      game: (rep) => pick(startLateness(rep.earlyStart)),
+      format: signed,
+      show: signed,
+      goal: `within ±${limit.toFixed(1)} ms`,
+      ok: (v) => Math.abs(v) <= limit,
+    }),
+  );
+}
+
 function idleFigures() {
   return [1, THROTTLE].flatMap((throttle) => [
     gameFigure({
@@ -454,6 +485,7 @@ function figures() {
     ...lighthouseFigures(),
     ...tapFigures(),
     ...latenessFigures(),
+    ...earlyStartFigures(),
     ...idleFigures(),
     ...coreFigures(),
   ];

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 
 import { SECURITY_HEADERS } from '../scripts/securityHeaders.cjs';
@@ -69,6 +70,23 @@ test('the export server sends the security headers with the page, its code and i
       expect([path, name, headers[name.toLowerCase()]]).toEqual([path, name, value]);
     }
   }
+});
+
+test('the header allows by hash exactly the inline scripts the exported page holds', async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]!);
+  expect(inline).toHaveLength(1);
+  const hashes = inline.map(
+    (script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`,
+  );
+  const scriptSources = /(?:^|; )script-src ([^;]*)/
+    .exec(SECURITY_HEADERS['Content-Security-Policy']!)![1]!
+    .split(' ');
+  expect(scriptSources).toEqual(["'self'", ...hashes]);
+  // Nothing of the first frame asks for what the policy refuses.
+  expect(html).not.toMatch(/<[^>]+\sstyle="/);
 });
 
 test('under the content policy the game plays, ticks and shares, online and offline, with no breach', async ({

@@ -115,10 +115,9 @@ test('after one visit the game plays with the network gone, through a reload', a
 
   await context.setOffline(true);
   const failed: string[] = [];
+  // The share's copy of the page, in a frame of its own, included.
   page.on('requestfailed', (request) => {
-    if (request.frame() === page.mainFrame()) {
-      failed.push(`${request.url()} ${request.failure()?.errorText}`);
-    }
+    failed.push(`${request.url()} ${request.failure()?.errorText}`);
   });
   const fromNetwork: string[] = [];
   page.on('response', (response) => {
@@ -136,7 +135,10 @@ test('after one visit the game plays with the network gone, through a reload', a
 
   // Everything fetched afresh from the worker: the page, its fonts, and on the first tap the
   // sound's code (the tick plays 3 s after the start) and, on the first share, the renderer.
-  await page.reload();
+  const reloaded = await page.reload();
+  // The worker's copy of the page draws the first frame itself, before any script.
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  expect(await reloaded?.text()).toContain('data-testid="start"');
   await expect(page.getByTestId('guide')).toBeVisible();
   expect(new Set(await iconPictures(page)).size).toBe(ICONS.length);
   const ticksBefore = (await ticks(page)).played;

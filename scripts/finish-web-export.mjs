@@ -1,5 +1,6 @@
-// Turns `expo export --platform web` output into an installable app that plays offline: adds the
-// icons, the third-party notices and the web manifest (which the page links itself once the service worker holds every
+// Turns `expo export --platform web` output into an installable app that plays offline: writes
+// the first frame (the guide over the board) into the page, so that the browser draws it before
+// any script has run; adds the icons, the third-party notices and the web manifest (which the page links itself once the service worker holds every
 // file: src/services/serviceWorker.web.ts), has the page ask for both glyph fonts at once, marks
 // the scripts the page starts with for compiling while they download, and generates the service
 // worker that precaches every file the game can need.
@@ -8,6 +9,9 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } fro
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
+
+import earlyStartScript from '../src/services/earlyStartScript.cjs';
+import { renderFirstFrame } from './render-first-frame.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICONS = join(repo, 'assets/icons');
@@ -69,6 +73,27 @@ function hintPageScripts(dir, html) {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_ON_LOAD_HINT)) writeFileSync(file, COMPILE_ON_LOAD_HINT + code);
   }
+}
+
+/** Each glyph font's URL by the family written into it, which is its file's name. */
+function fontsByFamily(fontUrls) {
+  return Object.fromEntries(fontUrls.map((url) => [url.split('/').pop().split('.')[0], url]));
+}
+
+const EMPTY_ROOT = '<div id="root"></div>';
+/** The export's word to a browser without script; the page now draws its first frame itself. */
+const NOSCRIPT = /\s*<noscript>[^<]*<\/noscript>/;
+
+/**
+ * The page with the first frame in its root element, the frame's style in its head, and the head's
+ * one inline script (which the content policy allows by its hash).
+ */
+export function withFirstFrame(html, { head, root, lang }) {
+  if (!html.includes(EMPTY_ROOT)) fail(`index.html has no ${EMPTY_ROOT}`);
+  return html
+    .replace(NOSCRIPT, '')
+    .replace('</head>', `${head}\n<script>${earlyStartScript.EARLY_START_SCRIPT}</script>\n</head>`)
+    .replace(EMPTY_ROOT, () => `<div id="root" lang="${lang}">${root}</div>`);
 }
 
 function writeIcons(dir) {
@@ -148,6 +173,7 @@ export async function finishWebExport(dir) {
   );
   if (!html.includes('</head>')) fail('index.html has no </head>');
   html = html.replace('</head>', `${headLinks(fontUrls)}\n</head>`);
+  html = withFirstFrame(html, renderFirstFrame(fontsByFamily(fontUrls)));
   writeFileSync(indexFile, html);
   hintPageScripts(dir, html);
 

@@ -2,6 +2,14 @@
 // and the README's table for hosts is checked against them, so the two cannot drift apart. The
 // browser tests run against that server: a change that needs a looser policy fails a test there.
 
+const { createHash } = require('node:crypto');
+
+const { EARLY_START_SCRIPT } = require('../src/services/earlyStartScript.cjs');
+
+/** The source that allows exactly `script` inline, by its hash. */
+const scriptHashSource = (script) =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
 /**
  * The content policy, one directive per entry. Every source beyond 'self' or 'none' is an
  * exception the README names with its reason.
@@ -10,8 +18,8 @@ const CONTENT_SECURITY_POLICY = [
   ['default-src', "'self'"],
   // The page's scripts and the chunks loaded on the first tap are files of the export, added as
   // <script src>; nothing is compiled from a string (the share's renderer evaluates its CSS
-  // arithmetic itself).
-  ['script-src', "'self'"],
+  // arithmetic itself). The one inline script, the head's, is allowed by the hash of its text.
+  ['script-src', "'self'", scriptHashSource(EARLY_START_SCRIPT)],
   // react-native-web writes the page's styles into a <style> element at run time, and the share's
   // renderer copies every <style> of the page, with its rules, into the frame it draws from: the
   // contents vary, so no hash can name them. Style attributes stay refused (where the browser
@@ -38,4 +46,4 @@ const SECURITY_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
-module.exports = { CONTENT_SECURITY_POLICY, SECURITY_HEADERS };
+module.exports = { CONTENT_SECURITY_POLICY, SECURITY_HEADERS, scriptHashSource };

@@ -1,2 +1,3 @@
 export declare const CONTENT_SECURITY_POLICY: readonly (readonly string[])[];
 export declare const SECURITY_HEADERS: Readonly<Record<string, string>>;
+export declare function scriptHashSource(script: string): string;

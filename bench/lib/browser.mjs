@@ -238,6 +238,41 @@ export async function playSession(browser, { url, throttle, taps, idleMs, seed, 
   return { probe, expected, idleFrom, idleTo, errors };
 }
 
+/**
+ * A cold load whose scripts are held back `holdMs` after the page has drawn its own first frame:
+ * the start press comes while no script of the app has run. Returns start press → the frame
+ * with the first turn, on the page's clock.
+ */
+export async function earlyStartSession(browser, { url, throttle, holdMs }) {
+  const { context, page, errors } = await openPage(browser, { throttle });
+  let release = () => {};
+  const released = new Promise((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator('[data-testid="start"]').waitFor();
+  await tap(page, await centre(page, 'start'), 100);
+  await page.waitForTimeout(holdMs);
+  release();
+  const startToTurn = await page
+    .waitForFunction(
+      () => {
+        const probe = window.__probe;
+        const turn = probe.turns.find((candidate) => candidate.dealt && candidate.frame !== null);
+        return turn && probe.taps[0]?.click != null ? turn.frame - probe.taps[0].click : null;
+      },
+      null,
+      { timeout: 15_000 },
+    )
+    .then((handle) => handle.jsonValue());
+  const target = await page.evaluate(() => window.__probe.taps[0]?.target);
+  await context.close();
+  if (target !== 'start') errors.push(`the early press hit ${target}`);
+  return { startToTurn, errors };
+}
+
 /** Per-tap figures of one session. */
 export function analyseSession({ probe, expected, idleFrom, idleTo }) {
   const problems = [];

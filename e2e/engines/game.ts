@@ -66,7 +66,16 @@ export async function openGame(page: EnginePage): Promise<void> {
     () => count(page, 'guide'),
     (n) => n === 1,
   );
+  // The page draws the guide itself before the app has taken it over.
+  await waitFor('the app in place of the page drawn ahead', () =>
+    page.evaluate(() => document.querySelector('[data-drawn-ahead]') === null),
+  );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The app fits the guide's column to the window in the frame after its first layout.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /**

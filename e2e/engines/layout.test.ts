@@ -50,22 +50,53 @@ after(async () => {
 
 type Layout = Record<(typeof PARTS)[number], Rect | null>;
 
+const measure = (parts: readonly string[]) =>
+  Object.fromEntries(
+    parts.map((id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return [id, null];
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return [id, { left, top, right, bottom }];
+    }),
+  ) as Record<string, Rect | null>;
+
 async function layoutIn(browser: EngineBrowser, width: number, height: number): Promise<Layout> {
   const page = await browser.newPage(server.origin, width, height);
   try {
     await openGame(page);
-    return await page.evaluate(
-      (parts) =>
-        Object.fromEntries(
-          parts.map((id) => {
-            const element = document.querySelector(`[data-testid="${id}"]`);
-            if (!element) return [id, null];
-            const { left, top, right, bottom } = element.getBoundingClientRect();
-            return [id, { left, top, right, bottom }];
-          }),
-        ) as Layout,
-      PARTS,
-    );
+    return (await page.evaluate(measure, PARTS)) as Layout;
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The app's layout and, in the same tab, that of the page's own first frame: the markup the
+ * export wrote into the page, put back in place of the app's, under the page's own style.
+ */
+/** The parts of the first frame, which holds the banner's slot but not the banner. */
+const FIRST_FRAME_PARTS = [...PARTS.filter((part) => part !== 'banner'), 'banner-slot'] as const;
+type FirstFrameLayout = Record<(typeof FIRST_FRAME_PARTS)[number], Rect | null>;
+
+async function bothFramesIn(browser: EngineBrowser, width: number, height: number) {
+  const page = await browser.newPage(server.origin, width, height);
+  try {
+    await openGame(page);
+    const scripted = (await page.evaluate(measure, FIRST_FRAME_PARTS)) as FirstFrameLayout;
+    await page.evaluate(async () => {
+      const html = await (await fetch('/')).text();
+      const written = new DOMParser().parseFromString(html, 'text/html').getElementById('root')!;
+      document
+        .getElementById('root')!
+        .replaceChildren(
+          ...Array.from(written.childNodes, (node) => document.importNode(node, true)),
+        );
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+    return {
+      scripted,
+      ahead: (await page.evaluate(measure, FIRST_FRAME_PARTS)) as FirstFrameLayout,
+    };
   } finally {
     await page.close();
   }
@@ -87,6 +118,31 @@ for (const { width, height } of WINDOWS) {
           if (Math.abs(got[edge] - want[edge]) > TOLERANCE) {
             off.push(
               `${engine} ${part} ${edge}: ${got[edge].toFixed(2)} (chromium ${want[edge].toFixed(2)})`,
+            );
+          }
+        }
+      }
+    });
+    assert.deepEqual(off, []);
+  });
+}
+
+for (const { width, height } of WINDOWS) {
+  test(`at ${width} × ${height} every engine draws the page's own first frame where the app draws it`, async () => {
+    const frames = await Promise.all(
+      browsers.map((browser) => bothFramesIn(browser, width, height)),
+    );
+    const off: string[] = [];
+    frames.forEach(({ scripted, ahead }, index) => {
+      const engine = ENGINES[index]!.name;
+      for (const part of FIRST_FRAME_PARTS) {
+        const want = scripted[part];
+        const got = ahead[part];
+        assert.ok(want && got, `${part} is in both frames in ${engine}`);
+        for (const edge of ['left', 'top', 'right', 'bottom'] as const) {
+          if (Math.abs(got[edge] - want[edge]) > TOLERANCE) {
+            off.push(
+              `${engine} ${part} ${edge}: ${got[edge].toFixed(2)} (the app ${want[edge].toFixed(2)})`,
             );
           }
         }

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { EARLY_START_SCRIPT } from '../../src/services/earlyStartScript.cjs';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from '../securityHeaders.cjs';
 
 const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
@@ -22,7 +24,8 @@ describe('the security headers the README gives hosts', () => {
     );
     expect(exceptions.length).toBeGreaterThan(0);
     for (const [directive, source] of exceptions) {
-      expect(section).toMatch(new RegExp(`^\\| \`${directive}\` \\| \`${source}\` \\| \\S`, 'm'));
+      const escaped = source!.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+      expect(section).toMatch(new RegExp(`^\\| \`${directive}\` \\| \`${escaped}\` \\| \\S`, 'm'));
     }
   });
 
@@ -32,7 +35,11 @@ describe('the security headers the README gives hosts', () => {
     );
     expect(policy).toMatchObject({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      // The files of the export, and the head's one inline script by the hash of its text.
+      'script-src': [
+        "'self'",
+        `'sha256-${createHash('sha256').update(EARLY_START_SCRIPT, 'utf8').digest('base64')}'`,
+      ],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
       'frame-ancestors': ["'none'"],

@@ -3,6 +3,7 @@ import type { ScreenServices } from '../screen/GamePage';
 import { myBannerAd, type BannerAdHandle } from '../services/ads/banner';
 import { adsConsent } from '../services/ads/consent';
 import { myAdWidget } from '../services/ads/myAdWidget';
+import { takeEarlyStart } from '../services/earlyStart';
 import { EffectLogic } from '../services/effectLogic';
 import { openLink } from '../services/openLink';
 import { platformRandom } from '../services/platformRandom';
@@ -19,6 +20,7 @@ export const appServices: ScreenServices<BannerAdHandle> = {
   random: platformRandom,
   // One timeline: its press wrapper anchors only its own timers.
   ...deviceTimeline(deviceTiming),
+  takeEarlyStart,
   preferences,
   effects: () => new EffectLogic(),
   shareBoard,

@@ -1,4 +1,4 @@
-import type { AnimationFrames, DeviceTiming, FromPress, StartTimer } from './ports';
+import type { AnimationFrames, DeviceTiming, FromEarlyPress, FromPress, StartTimer } from './ports';
 
 /**
  * How far a step's own time may lie from the moment it runs and still count as its start: a
@@ -18,22 +18,23 @@ export type Schedule = (delayMs: number, dueAt: number, run: () => void) => () =
  * 300 + 230 ms from a tap) does not drift by the time the handlers and timers take to run.
  */
 export function createTimeline(now: () => number, schedule: Schedule) {
-  /** When the running step was due; null outside one. */
-  let stepDueAt: number | null = null;
-  const during = <T>(dueAt: number | null, run: () => T): T => {
-    const outer = stepDueAt;
-    stepDueAt = dueAt;
+  /** When the running step was due, and how long ago that may be; null outside one. */
+  let step: { dueAt: number; maxAgeMs: number } | null = null;
+  const during = <T>(dueAt: number | null, run: () => T, maxAgeMs = MAX_CATCH_UP_MS): T => {
+    const outer = step;
+    step = dueAt === null ? null : { dueAt, maxAgeMs };
     try {
       return run();
     } finally {
-      stepDueAt = outer;
+      step = outer;
     }
   };
 
   const startTimer: StartTimer = (delayMs, callback) => {
     const armedAt = now();
+    const age = step === null ? Infinity : armedAt - step.dueAt;
     const from =
-      stepDueAt !== null && Math.abs(armedAt - stepDueAt) <= MAX_CATCH_UP_MS ? stepDueAt : armedAt;
+      step !== null && age >= -MAX_CATCH_UP_MS && age <= step.maxAgeMs ? step.dueAt : armedAt;
     const dueAt = from + delayMs;
     let active = true;
     const cancelRun = schedule(Math.max(0, dueAt - armedAt), dueAt, () => {
@@ -57,7 +58,14 @@ export function createTimeline(now: () => number, schedule: Schedule) {
   const fromPress: FromPress = (event, run) =>
     during(typeof event?.timeStamp === 'number' ? event.timeStamp : null, run);
 
-  return { startTimer, fromPress };
+  /**
+   * Runs the handler of a press the page took before its script had run: the press's time stamp
+   * is on the same clock however long ago it lies, and the timers count from it. A wait already
+   * over when the script runs ends at once.
+   */
+  const fromEarlyPress: FromEarlyPress = (timeStamp, run) => during(timeStamp, run, Infinity);
+
+  return { startTimer, fromPress, fromEarlyPress };
 }
 
 /** Each step on a plain timer of its delay. */

@@ -24,6 +24,12 @@ export type StartTimer = (delayMs: number, callback: () => void) => OneShotTimer
  */
 export type FromPress = <T>(event: { timeStamp?: unknown } | null | undefined, run: () => T) => T;
 
+/**
+ * Runs the handler of a press the page took before its script had run, so that the timers it
+ * arms count from that press's time stamp however long ago it lies. Of the same timeline too.
+ */
+export type FromEarlyPress = <T>(timeStamp: number, run: () => T) => T;
+
 /** The display's animation frames, as the browser offers them. */
 export interface AnimationFrames {
   request(callback: () => void): number;

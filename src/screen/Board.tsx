@@ -14,7 +14,7 @@ import {
   LABEL_TICK,
   PRIVACY_OPTIONS,
 } from '../texts';
-import { boardMetrics } from './boardMetrics';
+import { asDimension, boardMetrics, type BoardLengths } from './boardMetrics';
 import { coveredBoardProps } from './coveredBoard';
 import { BLURRED_BOARD, ChoiceRowMirror } from './guide/boardBlur';
 import { GlyphButton } from './GlyphButton';
@@ -41,8 +41,11 @@ type BoardState = BoxState & Pick<GamePageState, '_score' | '_labelStyle'>;
 
 interface BoardProps {
   game: BoardState;
+  /** The window's sizes: a tap passes on a fraction of them. */
   width: number;
   height: number;
+  /** What the views are drawn with. */
+  lengths: BoardLengths;
   captureRef: Ref<ComponentRef<typeof View>>;
   /** While the guide lies over the board, nothing on the board takes a tap. */
   covered: boolean;
@@ -70,6 +73,7 @@ export const Board = memo(function Board({
   game,
   width,
   height,
+  lengths,
   captureRef,
   covered,
   bannerSlot,
@@ -84,7 +88,7 @@ export const Board = memo(function Board({
   // What does change (the window, the guide going, the privacy control) keeps the parts it does
   // not touch as the same elements, which React then skips.
   // The same gap follows every row: as a margin it takes no element of its own.
-  const gapBelow = useMemo(() => ({ marginBottom: m.gap }), [m.gap]);
+  const gapBelow = useMemo(() => ({ marginBottom: asDimension(lengths.gap) }), [lengths.gap]);
   const topBar = useMemo(
     () => (
       <View
@@ -126,8 +130,23 @@ export const Board = memo(function Board({
   );
   const banner = useMemo(
     // The banner keeps the size it was made with, but not past a window that shrank since.
-    () => <View style={[styles.bannerClip, gapBelow, { maxWidth: width }]}>{bannerSlot}</View>,
-    [bannerSlot, width, gapBelow],
+    () => (
+      <View
+        testID="banner-slot"
+        style={[
+          styles.bannerClip,
+          gapBelow,
+          { maxWidth: asDimension(lengths.width) },
+          lengths.bannerSlot && {
+            width: asDimension(lengths.bannerSlot.width),
+            height: asDimension(lengths.bannerSlot.height),
+          },
+        ]}
+      >
+        {bannerSlot}
+      </View>
+    ),
+    [bannerSlot, lengths.width, lengths.bannerSlot, gapBelow],
   );
   return (
     <View
@@ -136,7 +155,11 @@ export const Board = memo(function Board({
       collapsable={false}
       pointerEvents={covered ? 'none' : 'auto'}
       {...coveredBoardProps(covered)}
-      style={[styles.board, { width, height }, covered && BLURRED_BOARD]}
+      style={[
+        styles.board,
+        { width: asDimension(lengths.width), height: asDimension(lengths.height) },
+        covered && BLURRED_BOARD,
+      ]}
     >
       {topBar}
       <View style={styles.spacer} />
@@ -149,18 +172,25 @@ export const Board = memo(function Board({
         game={game}
         boxKey={MEMORY_BOX}
         width={m.memoryWidth}
-        height={m.memoryHeight}
+        drawnWidth={lengths.memoryWidth}
+        height={lengths.memoryHeight}
         label={A11Y_MEMORY_BOX}
       />
-      <View style={[styles.choiceRow, { width, marginTop: m.gap }, gapBelow]}>
+      <View
+        style={[
+          styles.choiceRow,
+          { width: asDimension(lengths.width), marginTop: asDimension(lengths.gap) },
+          gapBelow,
+        ]}
+      >
         {CHOICE_BOXES.map((key, position) => (
           <WhiteBox
             key={key}
             game={game}
             boxKey={key}
             width={m.choiceWidth}
-            height={m.choiceHeight}
-            drawnWidth={width / 3 - 2 * CHOICE_MARGIN}
+            height={lengths.choiceHeight}
+            drawnWidth={lengths.choiceDrawnWidth}
             margin={CHOICE_MARGIN}
             // Both lists hold the three choice boxes in the same order.
             label={A11Y_CHOICE_BOX[position]!}
@@ -168,7 +198,11 @@ export const Board = memo(function Board({
           />
         ))}
         {covered ? (
-          <ChoiceRowMirror width={width} boxHeight={m.choiceHeight} margin={CHOICE_MARGIN} />
+          <ChoiceRowMirror
+            width={lengths.width}
+            boxHeight={lengths.choiceHeight}
+            margin={CHOICE_MARGIN}
+          />
         ) : null}
       </View>
       {labels[2]}

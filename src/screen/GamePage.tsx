@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -16,18 +17,20 @@ import { GamePageState, type GameServices } from '../game/GamePageState';
 import type {
   Ads,
   BannerAd,
+  FromEarlyPress,
   FromPress,
   PrivacyOptionsPort,
   PrivacyPolicyPort,
 } from '../game/ports';
 import { Board } from './Board';
-import { boardMetrics } from './boardMetrics';
-import { useBoardSize } from './boardSize';
+import { asDimension, boardMetrics } from './boardMetrics';
+import { useBoardLengths, useBoardSize } from './boardSize';
 import { useGameValue } from './useGameValue';
 import { BlurTarget } from './guide/BlurTarget';
 import { SCREEN_UNDER_BLUR } from './guide/boardBlur';
 import { GuideLayer } from './guide/GuideLayer';
 import { ResultAnnouncer } from './ResultAnnouncer';
+import { CHOICE_MARGIN } from './theme';
 
 /** What the screen keeps in the game's fields: the banner, the board view, the guide layer. */
 export interface GamePageParts<Ad extends BannerAd> {
@@ -46,6 +49,13 @@ export interface ScreenServices<Ad extends BannerAd> extends Omit<
   privacyPolicy?: PrivacyPolicyPort;
   /** The press wrapper of the timeline `startTimer` belongs to. */
   fromPress: FromPress;
+  /** The same timeline's wrapper for a press the page took before the app ran. */
+  fromEarlyPress: FromEarlyPress;
+  /**
+   * The time stamp of a start press the page took before the app ran, handed out once; null when
+   * there was none. None: there never is one.
+   */
+  takeEarlyStart?: () => number | null;
 }
 
 /** Where nobody offers ad-privacy choices, the top bar never shows their control. */
@@ -69,9 +79,11 @@ function AfterEachBuild({ game }: { game: BuildState }) {
 /** The game's only screen: the board, and the guide layer above it until the game starts. */
 export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenServices<Ad> }) {
   const privacyOptions = services.ads.privacyOptions ?? NO_PRIVACY_OPTIONS;
-  const { fromPress } = services;
+  const { fromPress, fromEarlyPress, takeEarlyStart } = services;
   const blurTarget = useRef<ComponentRef<typeof View>>(null);
-  const { width, height, scale, top } = useBoardSize();
+  const frame = useBoardSize();
+  const { width, height, top } = frame;
+  const lengths = useBoardLengths(frame, CHOICE_MARGIN);
   const makeGame = () => {
     const state = new GamePageState<GamePageParts<Ad>>({
       ...services,
@@ -98,6 +110,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   const privacyOptionsRequired = useSyncExternalStore(
     privacyOptions.subscribe,
     privacyOptions.privacyOptionsRequired,
+    privacyOptions.privacyOptionsRequired,
   );
 
   // Made once, like the banner it shows, so the board's memoised slot is not rebuilt on every
@@ -120,6 +133,21 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
     return () => game.dispose();
   }, [game]);
 
+  // A start press the page took before this script ran starts the game, counted from the press,
+  // before the frame is drawn, so the guide it hid is not drawn again. The press belongs to the
+  // screen: the game of a mount that React undoes at once (StrictMode) is disposed before the
+  // microtask, and the game that replaces it is started instead.
+  const earlyStart = useRef<number | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (game.isDisposed) return;
+    if (earlyStart.current === undefined) earlyStart.current = takeEarlyStart?.() ?? null;
+    const pressedAt = earlyStart.current;
+    if (pressedAt === null) return;
+    void Promise.resolve().then(() => {
+      if (!game.isDisposed) fromEarlyPress(pressedAt, () => game.onStartPress());
+    });
+  }, [game, fromEarlyPress, takeEarlyStart]);
+
   const onTap = useCallback(
     (key: BoxKey, size: number, event?: GestureResponderEvent) =>
       fromPress(event, () => game.tapBox(key, size)),
@@ -141,8 +169,15 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
         style={[
           styles.screen,
           !started && SCREEN_UNDER_BLUR,
-          { width, marginTop: top },
-          scale < 1 && [styles.shrunk, { height, transform: [{ scale }] }],
+          { width: asDimension(lengths.width), marginTop: top },
+          lengths.scale !== null && [
+            styles.shrunk,
+            // A number, or ahead of the script the frame's scale in CSS.
+            {
+              height: asDimension(lengths.height),
+              transform: [{ scale: lengths.scale as number }],
+            },
+          ],
         ]}
       >
         <BlurTarget ref={blurTarget} style={StyleSheet.absoluteFill}>
@@ -150,6 +185,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
             game={game}
             width={width}
             height={height}
+            lengths={lengths}
             captureRef={game._captureKey}
             covered={!started}
             bannerSlot={bannerSlot}
@@ -168,7 +204,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
       game,
       width,
       height,
-      scale,
+      lengths,
       top,
       started,
       bannerSlot,

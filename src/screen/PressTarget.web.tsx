@@ -27,9 +27,14 @@ const ButtonView = View as unknown as ComponentType<
  */
 export const FOCUS_RING = { color: '#FFFFFF', width: 2, offset: 2 } as const;
 
-if (typeof document !== 'undefined') {
+/** The focus ring's style element; the page drawn at build time carries it already. */
+export const FOCUS_RING_STYLE_ID = 'pelmora-focus-ring';
+export const FOCUS_RING_RULE = `button:focus-visible{outline:${FOCUS_RING.width}px solid ${FOCUS_RING.color};outline-offset:${FOCUS_RING.offset}px}`;
+
+if (typeof document !== 'undefined' && !document.getElementById(FOCUS_RING_STYLE_ID)) {
   const style = document.createElement('style');
-  style.textContent = `button:focus-visible{outline:${FOCUS_RING.width}px solid ${FOCUS_RING.color};outline-offset:${FOCUS_RING.offset}px}`;
+  style.id = FOCUS_RING_STYLE_ID;
+  style.textContent = FOCUS_RING_RULE;
   document.head.appendChild(style);
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { BoxKey } from '../game/boxes';
 import type { GamePageState } from '../game/GamePageState';
 import { boxName, ICON_NAMES } from '../texts';
-import { glyphSizeInBox } from './boardMetrics';
+import { asDimension, glyphSizeInBox, type Length } from './boardMetrics';
 import { PressTarget } from './PressTarget';
 import { argbToCss } from './glyphs/color';
 import { Glyph } from './glyphs/Glyph';
@@ -19,9 +19,9 @@ interface WhiteBoxProps {
   boxKey: BoxKey;
   /** The size the box is given: it sets the glyph size and is what a tap passes on. */
   width: number;
-  height: number;
+  height: Length;
   /** A choice cell draws its box narrower than the size it was given. */
-  drawnWidth?: number;
+  drawnWidth?: Length;
   margin?: number;
   /** The box's name for a screen reader; the name of the icon it shows is added to it. */
   label: string;
@@ -36,8 +36,18 @@ interface BoxContentProps {
   game: BoxState;
   boxKey: BoxKey;
   width: number;
-  drawnWidth: number;
-  height: number;
+  drawnWidth: Length;
+  height: Length;
+}
+
+/**
+ * The glyph's size in its box. Only a box laid out in script has one: drawn ahead of the script,
+ * the board shows no glyph, since the first icon is dealt at random on every launch.
+ */
+function glyphSize(size: number, drawnWidth: Length, height: Length): number | null {
+  return typeof drawnWidth === 'number' && typeof height === 'number'
+    ? glyphSizeInBox(size, drawnWidth, height)
+    : null;
 }
 
 /** The box's icon: it changes when a turn is dealt. */
@@ -49,24 +59,21 @@ function BoxIcon({
   height,
 }: BoxContentProps & { iconIndex: number }) {
   const glyph = iconIndex >= 0 ? game._icons[iconIndex] : undefined;
-  return glyph ? (
-    <Glyph
-      glyph={glyph}
-      size={glyphSizeInBox(width / 2, drawnWidth, height)}
-      color={GLYPH_COLOR}
-      testID={`icon-${iconIndex}`}
-    />
+  const size = glyphSize(width / 2, drawnWidth, height);
+  return glyph && size !== null ? (
+    <Glyph glyph={glyph} size={size} color={GLYPH_COLOR} testID={`icon-${iconIndex}`} />
   ) : null;
 }
 
 /** The result mark over the box: it comes with a tap and goes with the next turn. */
 function BoxMark({ game, boxKey, drawnWidth, height }: BoxContentProps) {
   const mark = useGameValue(game, (g) => g._marks.get(boxKey) ?? null);
-  return mark ? (
+  const size = mark && glyphSize(mark.size, drawnWidth, height);
+  return mark && size !== null ? (
     <Glyph
       fill
       glyph={mark.glyph}
-      size={glyphSizeInBox(mark.size, drawnWidth, height)}
+      size={size}
       color={argbToCss(mark.color)}
       testID={`mark-${mark.glyph.name}`}
     />
@@ -89,10 +96,15 @@ export const WhiteBox = memo(function WhiteBox({
 }: WhiteBoxProps) {
   const content = { game, boxKey, width, drawnWidth, height };
   const iconIndex = useGameValue(game, (g) => g._turnValues.get(boxKey) ?? -1);
-  const name = boxName(label, ICON_NAMES[iconIndex]);
+  // A box drawn ahead of the script shows no icon, so it names none.
+  const drawnAhead = typeof drawnWidth !== 'number' || typeof height !== 'number';
+  const name = boxName(label, drawnAhead ? undefined : ICON_NAMES[iconIndex]);
   // A style sheet's entry is resolved once; an inline one again on each press, focus and release.
   const size = useMemo(
-    () => StyleSheet.create({ size: { width: drawnWidth, height, margin } }).size,
+    () =>
+      StyleSheet.create({
+        size: { width: asDimension(drawnWidth), height: asDimension(height), margin },
+      }).size,
     [drawnWidth, height, margin],
   );
   const drawn = (

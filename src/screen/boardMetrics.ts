@@ -1,3 +1,5 @@
+import type { DimensionValue } from 'react-native';
+
 /** Sizes of the board as fractions of the window, worked out once per build. */
 export interface BoardMetrics {
   gap: number;
@@ -104,3 +106,48 @@ export function fitScale(frame: Size | null, content: Size | null): number {
   if (!frame || !content || content.width <= 0 || content.height <= 0) return 1;
   return Math.min(1, frame.width / content.width, frame.height / content.height);
 }
+
+/**
+ * A length the board is drawn with: logical pixels, or, in the page rendered ahead of its script
+ * (`renderAhead.ts`), a CSS expression the browser works out for whatever window it opens in.
+ */
+export type Length = number | string;
+
+/** The lengths the board's views are styled with. */
+export interface BoardLengths {
+  /** The frame itself, as wide as the board (and, shrunk, its layout height and its scale). */
+  width: Length;
+  height: Length;
+  /** Null while the board is shown at its own size. */
+  scale: Length | null;
+  gap: Length;
+  memoryWidth: Length;
+  memoryHeight: Length;
+  /** A choice cell draws its box narrower than the size it is given. */
+  choiceDrawnWidth: Length;
+  choiceHeight: Length;
+  /** The banner slot's size where the banner itself is not drawn (ahead of the script). */
+  bannerSlot: { width: Length; height: Length } | null;
+}
+
+/** The lengths of a board laid out in script, in logical pixels. */
+export function boardLengths(
+  { width, height, scale }: BoardFrame,
+  choiceMargin: number,
+): BoardLengths {
+  const m = boardMetrics(width, height);
+  return {
+    width,
+    height,
+    scale: scale < 1 ? scale : null,
+    gap: m.gap,
+    memoryWidth: m.memoryWidth,
+    memoryHeight: m.memoryHeight,
+    choiceDrawnWidth: width / 3 - 2 * choiceMargin,
+    choiceHeight: m.choiceHeight,
+    bannerSlot: null,
+  };
+}
+
+/** A length as a style value: the toolkit's types know no CSS expressions, its browser views do. */
+export const asDimension = (length: Length): DimensionValue => length as DimensionValue;

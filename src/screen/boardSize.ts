@@ -1,7 +1,14 @@
+import { useMemo } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { phoneBoardFrame, type PhoneBoardFrame } from './boardMetrics';
+import {
+  boardLengths,
+  phoneBoardFrame,
+  type BoardFrame,
+  type BoardLengths,
+  type PhoneBoardFrame,
+} from './boardMetrics';
 import { TOP_BAR_INSET_TOP } from './theme';
 
 /**
@@ -17,5 +24,16 @@ export function useBoardSize(): PhoneBoardFrame {
     { top, bottom },
     Platform.OS === 'ios' ? 'ios' : 'android',
     TOP_BAR_INSET_TOP,
+  );
+}
+
+/** The lengths the board's views are drawn with, the same object while the frame stays. */
+export function useBoardLengths(
+  { width, height, scale }: BoardFrame,
+  choiceMargin: number,
+): BoardLengths {
+  return useMemo(
+    () => boardLengths({ width, height, scale }, choiceMargin),
+    [width, height, scale, choiceMargin],
   );
 }

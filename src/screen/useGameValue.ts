@@ -12,5 +12,7 @@ export interface GameStore {
  * not changed.
  */
 export function useGameValue<G extends GameStore, T>(game: G, read: (game: G) => T): T {
-  return useSyncExternalStore(game.subscribe, () => read(game));
+  const get = () => read(game);
+  // The page's first frame is rendered ahead, at build time, from the same state.
+  return useSyncExternalStore(game.subscribe, get, get);
 }

@@ -45,6 +45,24 @@ describe('timeline timers', () => {
     expect(ran).toEqual([13_000, 13_230]);
   });
 
+  it.each([
+    ['1.2 s before the script ran, from its time stamp', 10_000 - 1_200, [11_800, 12_030]],
+    // The tick is due at once, and the turn 230 ms after the tick.
+    ['5 s before the script ran, at once', 10_000 - 5_000, [10_000, 10_230]],
+    ['with a stamp in the future, from now', 10_000 + 5_000, [13_000, 13_230]],
+  ])('a start press the page took %s', (_, timeStamp, ran) => {
+    const { startTimer, fromEarlyPress } = timeline();
+    const times: number[] = [];
+    fromEarlyPress(timeStamp, () =>
+      startTimer(3000, () => {
+        times.push(jest.now());
+        startTimer(230, () => times.push(jest.now()));
+      }),
+    );
+    jest.advanceTimersByTime(4000);
+    expect(times).toEqual(ran);
+  });
+
   it('cancels: the callback never runs and the timer is no longer active', () => {
     const { startTimer } = timeline();
     const callback = jest.fn();

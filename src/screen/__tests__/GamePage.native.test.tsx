@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { GamePageState } from '../../game/GamePageState';
@@ -34,12 +34,19 @@ function fakeAds() {
   return { ads, banners };
 }
 
-function renderGame(stored?: unknown, privacyPolicy?: PrivacyPolicyPort) {
+function renderGame(
+  stored?: unknown,
+  privacyPolicy?: PrivacyPolicyPort,
+  {
+    takeEarlyStart,
+    strict = false,
+  }: { takeEarlyStart?: () => number | null; strict?: boolean } = {},
+) {
   const store = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
   const tick = new TickSpy();
   const shareBoard = jest.fn<Promise<void>, [unknown]>(() => Promise.resolve());
   const { ads, banners } = fakeAds();
-  const view = render(
+  const page = (
     <GamePage
       services={{
         random: new SeededRandom(7),
@@ -49,9 +56,11 @@ function renderGame(stored?: unknown, privacyPolicy?: PrivacyPolicyPort) {
         shareBoard,
         ads,
         privacyPolicy,
+        takeEarlyStart,
       }}
-    />,
+    />
   );
+  const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
   return { ...view, store, tick, shareBoard, banners };
 }
 
@@ -129,6 +138,38 @@ describe('the game screen', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(choiceIcons()).toContain(firstMemory);
     expect(iconIn('re_call')).not.toBe(firstMemory);
+  });
+
+  it.each([
+    ['', false],
+    [' under StrictMode', true],
+  ])(
+    'starts from a start press the page took before the app ran, counted from it%s',
+    async (_, strict) => {
+      const pressedAt = performance.now() - 1_200;
+      const takeEarlyStart = jest.fn<number | null, []>(() => pressedAt);
+      const { tick } = renderGame(undefined, undefined, { takeEarlyStart, strict });
+      await flushStore();
+      expect(takeEarlyStart).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('guide')).toBeNull();
+
+      act(() => jest.advanceTimersByTime(1_799));
+      expect(tick.ticks).toBe(0);
+      act(() => jest.advanceTimersByTime(1));
+      expect(tick.ticks).toBe(1);
+      act(() => jest.advanceTimersByTime(230));
+      expect(choiceIcons()).not.toEqual([null, null, null]);
+      expect(tick.ticks).toBe(1);
+    },
+  );
+
+  it('stays under the guide when the page took no start press', async () => {
+    const takeEarlyStart = jest.fn<number | null, []>(() => null);
+    renderGame(undefined, undefined, { takeEarlyStart, strict: true });
+    await flushStore();
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(screen.getByTestId('guide')).toBeTruthy();
+    expect(choiceIcons()).toEqual([null, null, null]);
   });
 
   it('judges a tap with a mark and the score line, then deals the next turn', async () => {

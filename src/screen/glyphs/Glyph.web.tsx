@@ -56,9 +56,20 @@ const GLYPH_RULES = [
   `.${FILL_ONLY_CLASS}{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;justify-content:center;pointer-events:none}`,
 ].join('\n');
 
-if (typeof document !== 'undefined') {
+/** The style element of the glyphs; the page drawn at build time carries it already. */
+export const GLYPH_STYLE_ID = 'pelmora-glyphs';
+
+/** The glyphs' style: both fonts and the glyphs' fixed rules. */
+export function glyphStyleText(fonts: Record<string, unknown> = GLYPH_FONTS): string {
+  return `${fontFaceRules(fonts)}\n${GLYPH_RULES}`;
+}
+
+// A second set of the same faces would be a second pair of fonts to load, with the glyphs
+// invisible until they have.
+if (typeof document !== 'undefined' && !document.getElementById(GLYPH_STYLE_ID)) {
   const style = document.createElement('style');
-  style.textContent = `${fontFaceRules()}\n${GLYPH_RULES}`;
+  style.id = GLYPH_STYLE_ID;
+  style.textContent = glyphStyleText();
   document.head.appendChild(style);
 }
 

@@ -15,6 +15,7 @@ import {
 import { GlyphButton } from '../GlyphButton';
 import { BODY_TEXT } from '../textLayout';
 import {
+  BODY_LINE_HEIGHT,
   GUIDE_OPACITY,
   GUIDE_VEIL,
   START_BUTTON_COLOR,
@@ -22,9 +23,12 @@ import {
   START_GLYPH_SIZE,
   START_SLOT_SIZE,
 } from '../theme';
+import { browserColumnScale } from '../browserFrame';
+import { isRenderingAhead } from '../renderAhead';
 import { GuideBackdrop } from './GuideBackdrop';
 import { Paragraph } from './Paragraph';
 import { PolicyLink } from './PolicyLink';
+import { POLICY_LINK_BLOCK_HEIGHT } from './policyLinkStyle';
 import { useScaleToFit } from './scaleToFit';
 
 interface GuideLayerProps {
@@ -44,6 +48,23 @@ interface GuideLayerProps {
  */
 export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: GuideLayerProps) {
   const { scale, frame, column } = useScaleToFit();
+  const showsLink = privacyPolicy !== undefined && privacyPolicy.link !== '';
+  // Drawn ahead of the script, the column is fitted by the browser, to the height its lines (at
+  // the browser's line height), gaps, button and link add up to.
+  const fit = isRenderingAhead()
+    ? {
+        transform: [
+          {
+            scale: browserColumnScale(
+              LINES * BODY_LINE_HEIGHT +
+                GAPS +
+                BUTTON_SLOT +
+                (showsLink ? POLICY_LINK_BLOCK_HEIGHT : 0),
+            ) as unknown as number,
+          },
+        ],
+      }
+    : scale < 1 && { transform: [{ scale }] };
   return (
     <View
       testID="guide"
@@ -61,14 +82,10 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
         style={[StyleSheet.absoluteFill, styles.veiledGroup]}
         needsOffscreenAlphaCompositing={Platform.OS !== 'web'}
       >
-        <View
-          testID="guide-column"
-          {...column}
-          style={[styles.column, scale < 1 && { transform: [{ scale }] }]}
-        >
-          <Paragraph lines={GUIDE_RULES} style={textStyle} gapAbove={160} />
-          <Paragraph lines={GUIDE_SCORING} style={textStyle} gapAbove={40} />
-          <Paragraph lines={GUIDE_RANKS} style={textStyle} gapAbove={40} />
+        <View testID="guide-column" {...column} style={[styles.column, fit]}>
+          <Paragraph lines={GUIDE_RULES} style={textStyle} gapAbove={GAP_ABOVE_RULES} />
+          <Paragraph lines={GUIDE_SCORING} style={textStyle} gapAbove={GAP_ABOVE_PARAGRAPH} />
+          <Paragraph lines={GUIDE_RANKS} style={textStyle} gapAbove={GAP_ABOVE_PARAGRAPH} />
           <GlyphButton
             testID="start"
             label={A11Y_START}
@@ -80,14 +97,21 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
             style={styles.button}
           />
           <Text style={[textStyle, BODY_TEXT]}>{GUIDE_START_HINT}</Text>
-          {privacyPolicy && privacyPolicy.link !== '' ? (
-            <PolicyLink policy={privacyPolicy} />
-          ) : null}
+          {showsLink ? <PolicyLink policy={privacyPolicy} /> : null}
         </View>
       </View>
     </View>
   );
 }
+
+const GAP_ABOVE_RULES = 160;
+const GAP_ABOVE_PARAGRAPH = 40;
+const GAP_ABOVE_BUTTON = 50;
+const GAPS = GAP_ABOVE_RULES + 2 * GAP_ABOVE_PARAGRAPH;
+/** The button's slot below the gap above it. */
+const BUTTON_SLOT = GAP_ABOVE_BUTTON + START_SLOT_SIZE;
+/** The paragraphs' lines and the hint below the button. */
+const LINES = GUIDE_RULES.length + GUIDE_SCORING.length + GUIDE_RANKS.length + 1;
 
 const styles = StyleSheet.create({
   veiledGroup: { opacity: GUIDE_OPACITY, backgroundColor: GUIDE_VEIL },
@@ -97,7 +121,7 @@ const styles = StyleSheet.create({
   button: {
     // Centred in its slot below the paragraphs: the slot's share of the margin on every side.
     margin: (START_SLOT_SIZE - START_BUTTON_SIZE) / 2,
-    marginTop: 50 + (START_SLOT_SIZE - START_BUTTON_SIZE) / 2,
+    marginTop: GAP_ABOVE_BUTTON + (START_SLOT_SIZE - START_BUTTON_SIZE) / 2,
     width: START_BUTTON_SIZE,
     height: START_BUTTON_SIZE,
     borderRadius: START_BUTTON_SIZE / 2,

@@ -1,11 +1,13 @@
 import type { ViewStyle } from 'react-native';
 
+import type { Length } from '../boardMetrics';
+
 /** Where the outer choice boxes sit, for drawing beyond the board's sides what lies at them. */
 export interface EdgeMirrorProps {
   /** The board's width: the row spans it. */
-  width: number;
+  width: Length;
   /** The drawn height of one box, and its margin on every side. */
-  boxHeight: number;
+  boxHeight: Length;
   margin: number;
 }
 

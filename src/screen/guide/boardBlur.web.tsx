@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { asDimension } from '../boardMetrics';
 import { BOARD_BACKGROUND, GUIDE_BLUR_SIGMA, PANEL_COLOR, PANEL_RADIUS } from '../theme';
 import type * as Native from './boardBlur';
 
@@ -30,7 +31,8 @@ export const SCREEN_UNDER_BLUR: typeof Native.SCREEN_UNDER_BLUR = {
 export function ChoiceRowMirror({ width, boxHeight, margin }: Native.EdgeMirrorProps) {
   if (margin >= REACH) return null;
   // A box's mirror image lies as far beyond the side as the box lies within it.
-  const strip = { top: margin, height: boxHeight, width: REACH - margin };
+  const strip = { top: margin, height: asDimension(boxHeight), width: REACH - margin };
+  const rightLeft = typeof width === 'number' ? width + margin : `calc(${width} + ${margin}px)`;
   return (
     <>
       <View
@@ -41,7 +43,7 @@ export function ChoiceRowMirror({ width, boxHeight, margin }: Native.EdgeMirrorP
       <View
         testID="mirror-right"
         pointerEvents="none"
-        style={[styles.strip, strip, styles.right, { left: width + margin }]}
+        style={[styles.strip, strip, styles.right, { left: asDimension(rightLeft) }]}
       />
     </>
   );

@@ -17,6 +17,7 @@ export const captureBoardPng: typeof Native.captureBoardPng = async (view) => {
     render(view as HTMLElement, {
       useCORS: true,
       logging: false,
+      ignoreElements: leftOutOfCopy,
       onclone: async (clone, copy) => {
         if (shrunk) showUnscaled(copy);
         await lendPageFonts(clone);
@@ -86,6 +87,29 @@ function showUnscaled(copy: HTMLElement) {
   }
 }
 
+/** The page's own font preloads: the copy's frame would fetch both fonts with them. */
+const isPreload = (element: Element) =>
+  element.tagName === 'LINK' && (element as HTMLLinkElement).rel === 'preload';
+
+/** The rules of a style element of the page, or none where they are kept from the page. */
+function rulesOf(element: Element): CSSRule[] {
+  if (element.tagName !== 'STYLE') return [];
+  try {
+    return Array.from((element as HTMLStyleElement).sheet?.cssRules ?? []);
+  } catch {
+    return []; // a sheet from another origin keeps its rules to itself
+  }
+}
+
+const isFontFace = (rule: CSSRule) => rule.cssText.startsWith('@font-face');
+
+/**
+ * What the copy of the page leaves out: the font preloads, and each style element with @font-face
+ * rules, which the copy would load before anything could take them away.
+ */
+export const leftOutOfCopy = (element: Element): boolean =>
+  isPreload(element) || rulesOf(element).some(isFontFace);
+
 interface FontSource {
   family: string;
   url: string;
@@ -94,13 +118,32 @@ interface FontSource {
 /**
  * The renderer lays out a copy of the page in a frame of its own, and the service worker does not
  * serve that frame: offline, its copies of the @font-face rules would find no font, and every
- * glyph would be placed by a stand-in font's measures. So the copy gets the page's own font
- * files, fetched by the page (through the worker, from its cache) and loaded before the layout.
+ * glyph would be placed by a stand-in font's measures, and each would be a failed request. So the
+ * copy is made without them (`leftOutOfCopy`), gets the other rules of their style elements, and
+ * the page's own font files, fetched by the page (through the worker, from its cache) and loaded
+ * before the layout.
  */
 export async function lendPageFonts(clone: Document): Promise<void> {
   const frame = clone.defaultView as (Window & typeof globalThis) | null;
+  const sources: FontSource[] = [];
+  for (const element of Array.from(document.querySelectorAll('style'))) {
+    const rules = rulesOf(element);
+    if (!rules.some(isFontFace)) continue;
+    const style = clone.createElement('style');
+    style.textContent = rules
+      .filter((rule) => !isFontFace(rule))
+      .map((rule) => rule.cssText)
+      .join('\n');
+    clone.head.appendChild(style);
+    for (const rule of rules.filter(isFontFace) as (CSSRule & { style?: CSSStyleDeclaration })[]) {
+      const family = rule.style?.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
+      const url = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(
+        rule.style?.getPropertyValue('src') ?? '',
+      )?.[1];
+      if (family && url) sources.push({ family, url: new URL(url, document.baseURI).href });
+    }
+  }
   if (!frame || typeof frame.FontFace !== 'function') return;
-  const sources = takeFontFaceRules(clone);
   await Promise.all(
     sources.map(async ({ family, url }) => {
       try {
@@ -114,26 +157,4 @@ export async function lendPageFonts(clone: Document): Promise<void> {
       }
     }),
   );
-}
-
-/** Removes the copy's @font-face rules, so it fetches nothing itself, and says what they named. */
-function takeFontFaceRules(clone: Document): FontSource[] {
-  const sources: FontSource[] = [];
-  for (const sheet of Array.from(clone.styleSheets)) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue; // a sheet from another origin keeps its rules to itself
-    }
-    for (let i = rules.length - 1; i >= 0; i -= 1) {
-      const rule = rules[i] as CSSRule & { style?: CSSStyleDeclaration };
-      if (!rule.cssText.startsWith('@font-face') || !rule.style) continue;
-      const family = rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
-      const url = /url\(\s*["']?([^"')]+)["']?\s*\)/.exec(rule.style.getPropertyValue('src'))?.[1];
-      sheet.deleteRule(i);
-      if (family && url) sources.push({ family, url: new URL(url, document.baseURI).href });
-    }
-  }
-  return sources;
 }

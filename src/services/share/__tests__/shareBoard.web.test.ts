@@ -4,7 +4,7 @@
 import { TextDecoder, TextEncoder } from 'util';
 import { setImmediate as nextMacrotask } from 'timers';
 
-import { captureBoardPng, lendPageFonts } from '../captureBoard.web';
+import { captureBoardPng, leftOutOfCopy, lendPageFonts } from '../captureBoard.web';
 import { SHARE_SAVED_AND_COPIED } from '../../../texts';
 import { subscribeToToasts } from '../../toast/showToast';
 import { openShareSheet } from '../shareSheet.web';
@@ -65,7 +65,11 @@ describe('the browser capture', () => {
 
     expect(mockRender).toHaveBeenCalledWith(
       board,
-      expect.objectContaining({ useCORS: true, onclone: expect.any(Function) }),
+      expect.objectContaining({
+        useCORS: true,
+        ignoreElements: leftOutOfCopy,
+        onclone: expect.any(Function),
+      }),
     );
     expect(drawImage).toHaveBeenCalledWith(drawn, 0, 0, 1080, 2202);
     expect(sizes).toEqual([[1080, 2202]]);
@@ -116,15 +120,18 @@ describe("the capture's copy of the page", () => {
   const RULE =
     '@font-face{font-family:"Glyphs";src:url("/fonts/Glyphs.abc.ttf") format("truetype");font-display:block}';
 
-  /** A document like the renderer's copy, with a FontFace that records what it is given. */
+  /**
+   * The page with `css` in a style element, and a document like the renderer's copy of it, made
+   * without that element, with a FontFace that records what it is given.
+   */
   function copyOfPage(css: string) {
+    const pageStyle = document.createElement('style');
+    pageStyle.textContent = css;
+    document.head.appendChild(pageStyle);
     // A frame's document, like the renderer's: only a document in a window parses its styles.
     const frame = document.createElement('iframe');
     document.body.appendChild(frame);
     const clone = frame.contentDocument!;
-    const style = clone.createElement('style');
-    style.textContent = css;
-    clone.head.appendChild(style);
     const added: { family: string; bytes: number }[] = [];
     class FakeFontFace {
       constructor(
@@ -141,8 +148,29 @@ describe("the capture's copy of the page", () => {
       },
       configurable: true,
     });
-    return { clone, added };
+    return { clone, added, pageStyle };
   }
+  afterEach(() => {
+    document.head.innerHTML = '';
+    document.body.innerHTML = '';
+  });
+
+  it('is made without the font preloads and the style elements that name fonts', () => {
+    const { pageStyle } = copyOfPage(`${RULE} .x{color:red}`);
+    const plain = document.createElement('style');
+    plain.textContent = '.y{color:blue}';
+    document.head.appendChild(plain);
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    const icon = document.createElement('link');
+    icon.rel = 'icon';
+    expect([pageStyle, plain, preload, icon].map(leftOutOfCopy)).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+  });
 
   // jsdom has no fetch of its own.
   function stubFetch(answer: (url: string) => Promise<Response>) {
@@ -164,8 +192,11 @@ describe("the capture's copy of the page", () => {
 
     expect(fetched).toEqual([new URL('/fonts/Glyphs.abc.ttf', document.baseURI).href]);
     expect(added).toEqual([{ family: 'Glyphs', bytes: 12 }]);
-    const left = Array.from(clone.styleSheets[0]!.cssRules).map((rule) => rule.cssText);
-    expect(left).toEqual([expect.stringMatching(/^\.x/)]);
+    // The element's other rules, without a face for the copy to load by itself.
+    const given = Array.from(clone.styleSheets).flatMap((sheet) =>
+      Array.from(sheet.cssRules).map((rule) => rule.cssText),
+    );
+    expect(given).toEqual([expect.stringMatching(/^\.x/)]);
   });
 
   it.each([

@@ -1,0 +1,231 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+const WINDOWS = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1920, height: 1080 },
+  { width: 320, height: 400 },
+];
+
+/** What the first frame shows, by test id: the board's parts and the guide's. */
+const PARTS = [
+  'board',
+  'top-bar',
+  'share',
+  'score',
+  're_call',
+  'select_0',
+  'select_1',
+  'select_2',
+  'banner-slot',
+  'guide',
+  'guide-column',
+  'start',
+];
+
+type Rect = { left: number; top: number; right: number; bottom: number };
+
+const rectsOf = (page: Page) =>
+  page.evaluate((ids) => {
+    const rects: Record<string, Rect | null> = {};
+    for (const id of ids) {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      const rect = element?.getBoundingClientRect();
+      rects[id] = rect
+        ? { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }
+        : null;
+    }
+    return rects;
+  }, PARTS);
+
+/** Every line of the guide, with the box the browser set it in. */
+const guideLines = (page: Page) =>
+  page.getByTestId('guide-column').evaluate((column) =>
+    Array.from(column.querySelectorAll('[dir="auto"]')).map((text) => {
+      const { left, top, right, bottom } = text.getBoundingClientRect();
+      return { text: text.textContent, rect: { left, top, right, bottom } };
+    }),
+  );
+
+async function withoutScript(browser: Browser, viewport: { width: number; height: number }) {
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport });
+  return { context, page: await context.newPage() };
+}
+
+test.describe('the page drawn before its script', () => {
+  for (const viewport of WINDOWS) {
+    test(`stands as the app draws it at ${viewport.width} × ${viewport.height}`, async ({
+      browser,
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await expect(page.getByTestId('guide')).toBeVisible();
+      const scripted = await rectsOf(page);
+      const scriptedLines = await guideLines(page);
+
+      const bare = await withoutScript(browser, viewport);
+      await bare.page.goto('/');
+      await expect(bare.page.getByTestId('start')).toBeVisible();
+      const drawn = await rectsOf(bare.page);
+      const lines = await guideLines(bare.page);
+      await bare.context.close();
+
+      for (const id of PARTS) {
+        expect.soft(drawn[id], id).not.toBeNull();
+        for (const side of ['left', 'top', 'right', 'bottom'] as const) {
+          expect
+            .soft(Math.abs(drawn[id]![side] - scripted[id]![side]), `${id} ${side}`)
+            .toBeLessThanOrEqual(1);
+        }
+      }
+      expect(lines.map((line) => line.text)).toEqual(scriptedLines.map((line) => line.text));
+      const inside = [...lines.map((line) => line.rect), drawn.start!];
+      for (const rect of inside) {
+        expect.soft(rect.left).toBeGreaterThanOrEqual(0);
+        expect.soft(rect.top).toBeGreaterThanOrEqual(0);
+        expect.soft(rect.right).toBeLessThanOrEqual(viewport.width);
+        expect.soft(rect.bottom).toBeLessThanOrEqual(viewport.height);
+      }
+    });
+  }
+});
+
+/** Holds the app's scripts back until `release` is called. */
+async function holdScripts(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Marks the page's own first frame, and then waits until the app has put its own in its place. */
+async function markFirstFrame(page: Page) {
+  await page.evaluate(() => {
+    (
+      document.getElementById('root')!.firstElementChild as unknown as { drawnAhead: true }
+    ).drawnAhead = true;
+  });
+  return () =>
+    page.waitForFunction(() => {
+      const first = document.getElementById('root')?.firstElementChild as
+        { drawnAhead?: true } | null | undefined;
+      return first != null && !first.drawnAhead;
+    });
+}
+
+/** The largest difference of any colour channel between two screenshots of the same size. */
+async function largestDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        // Decoded in place: the page's content policy lets it fetch nothing but its own files.
+        const bitmap = await createImageBitmap(
+          new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))], {
+            type: 'image/png',
+          }),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      if (x.length !== y.length) return 255;
+      let largest = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        for (let c = 0; c < 3; c++) largest = Math.max(largest, Math.abs(x[i + c]! - y[i + c]!));
+      }
+      return largest;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+const settled = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+
+test.describe('the app taking the page over', () => {
+  for (const viewport of WINDOWS) {
+    test(`draws the same picture, with no layout shift, at ${viewport.width} × ${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      // Every layout shift of the page, summed as Lighthouse's cumulative layout shift is.
+      await page.addInitScript(() => {
+        const page = window as unknown as { layoutShift: number };
+        page.layoutShift = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            page.layoutShift += (entry as unknown as { value: number }).value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const release = await holdScripts(page);
+      // The load event waits for the scripts.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByTestId('start')).toBeVisible();
+      await settled(page);
+      // The memory box's first icon is dealt at random on each launch, so the page drawn ahead
+      // has none: the one the app deals shows, blurred, in that box alone.
+      const mask = [page.getByTestId('re_call')];
+      const ahead = await page.screenshot({ mask });
+      const takenOver = await markFirstFrame(page);
+      release();
+      await takenOver();
+      await settled(page);
+      const drawn = await page.screenshot({ mask });
+      const shifts = await page.evaluate(
+        () => (window as unknown as { layoutShift: number }).layoutShift,
+      );
+      expect(shifts).toBe(0);
+      // One level of one channel: the blur's last bit may round the other way where the board
+      // is drawn in a new layer.
+      expect(await largestDifference(page, ahead, drawn)).toBeLessThanOrEqual(1);
+    });
+  }
+});
+
+test('a start press before the script has run starts the game, counted from the press', async ({
+  page,
+}) => {
+  // The time of the frame in which the choice boxes first show icons.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('[data-testid="select_0"] [data-testid^="icon-"]')) return;
+      (window as unknown as { firstTurnAt: number }).firstTurnAt = Number(
+        document.timeline.currentTime,
+      );
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('start')).toBeVisible();
+  // A press beside the button: the guide takes it, and nothing starts.
+  await page.mouse.click(5, 300);
+  await page.getByTestId('start').click();
+  const pressedAt = await page.evaluate(
+    () => (window as unknown as { __pelmoraEarlyStart?: number }).__pelmoraEarlyStart,
+  );
+  expect(pressedAt).toEqual(expect.any(Number));
+  // The script arrives well into the 3 s wait.
+  await page.waitForTimeout(1000);
+  release();
+  await expect(page.getByTestId('guide')).toHaveCount(0);
+  const firstTurnAt = await page
+    .waitForFunction(() => (window as unknown as { firstTurnAt?: number }).firstTurnAt, null, {
+      timeout: 20_000,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  // 3000 ms to the tick and 230 ms to the turn, drawn in the frame nearest its time: half a
+  // frame either side, and a frame more for a machine busy with other test runs.
+  expect(Math.abs(firstTurnAt - pressedAt! - 3230)).toBeLessThanOrEqual(25);
+});

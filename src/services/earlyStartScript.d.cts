@@ -1,0 +1,2 @@
+export declare const EARLY_START_NOTE: string;
+export declare const EARLY_START_SCRIPT: string;
