@@ -1,27 +1,14 @@
 // `node bench/paintEntry.mjs [loads]`: the first-contentful-paint entry of cold loads of the
 // exports in bench/out (made by `npm run bench`), the game's against the bare app's, at 4× CPU,
 // alternating, as `npm run bench` measures its start-up row; on its own, for a quick look.
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { BASELINE_TEXT, GUIDE, launch, measureStartup } from './lib/browser.mjs';
+import { launch, measureStartup } from './lib/browser.mjs';
+import { builtExports } from './lib/builtExports.mjs';
 import { serve } from './lib/serve.mjs';
 import { max, median, min } from './lib/stats.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const LOADS = Number(process.argv[2] ?? 21);
 const THROTTLE = 4;
-const apps = {
-  game: { web: join(here, 'out/game-web'), selector: GUIDE },
-  baseline: { web: join(here, 'out/baseline-web'), selector: BASELINE_TEXT },
-};
-
-for (const app of Object.values(apps)) {
-  if (!existsSync(join(app.web, 'index.html'))) {
-    throw new Error(`${app.web} is missing: run \`npm run bench\` first`);
-  }
-}
+const apps = builtExports();
 const servers = {};
 for (const [name, app] of Object.entries(apps)) servers[name] = await serve(app.web);
 const browser = await launch();
