@@ -38,6 +38,24 @@ async function startXvfb(): Promise<{ display: string; stop: () => void }> {
   return { display, stop: () => void xvfb.kill() };
 }
 
+/**
+ * How long a new session may take. A MiniBrowser starts in about a second, even on a busy
+ * machine; one that has not connected by then never will.
+ */
+const SESSION_DEADLINE_MS = 30_000;
+
+async function withinDeadline<T>(what: string, running: PromiseLike<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: no answer in ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([running, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function waitForDriver(url: string, driver: ChildProcess) {
   for (;;) {
     if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (${driver.exitCode})`);
@@ -98,39 +116,64 @@ export const webKitGtk = ({ driverPort, browserArgs = [] }: WebKitOptions): Engi
     mkdirSync(join(config, 'gtk-3.0'));
     writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
     const xvfb = await startXvfb();
-    const driver = spawn('WebKitWebDriver', [`--port=${driverPort}`], {
-      env: { ...process.env, DISPLAY: xvfb.display, XDG_CONFIG_HOME: config },
-      stdio: 'ignore',
-    });
     const url = `http://127.0.0.1:${driverPort}`;
+    let driver: ChildProcess | null = null;
+    const startDriver = async () => {
+      const started = spawn('WebKitWebDriver', [`--port=${driverPort}`], {
+        env: { ...process.env, DISPLAY: xvfb.display, XDG_CONFIG_HOME: config },
+        stdio: 'ignore',
+      });
+      driver = started;
+      await waitForDriver(url, started);
+    };
+    const stopDriver = async () => {
+      const running = driver;
+      driver = null;
+      if (!running || running.exitCode !== null) return;
+      await new Promise((done) => {
+        running.once('exit', done);
+        running.kill();
+      });
+    };
     process.once('exit', () => {
-      driver.kill();
+      driver?.kill();
       xvfb.stop();
     });
-    const stop = () => {
-      driver.kill();
+    const stop = async () => {
+      await stopDriver();
       xvfb.stop();
       rmSync(config, { recursive: true, force: true });
     };
     try {
-      await waitForDriver(url, driver);
+      await startDriver();
     } catch (error) {
-      stop();
+      await stop();
       throw error;
     }
+    const newSession = () =>
+      new Builder()
+        .usingServer(url)
+        .withCapabilities({
+          browserName: 'MiniBrowser',
+          'webkitgtk:browserOptions': {
+            binary: MINIBROWSER,
+            args: ['--automation', ...browserArgs],
+          },
+        })
+        .build();
     return {
       async newPage(origin, width, height) {
         // A session per tab: each MiniBrowser of an automation session keeps its data apart.
-        const session = await new Builder()
-          .usingServer(url)
-          .withCapabilities({
-            browserName: 'MiniBrowser',
-            'webkitgtk:browserOptions': {
-              binary: MINIBROWSER,
-              args: ['--automation', ...browserArgs],
-            },
-          })
-          .build();
+        let session: WebDriver;
+        try {
+          session = await withinDeadline('a WebKit session', newSession(), SESSION_DEADLINE_MS);
+        } catch {
+          // Now and then a MiniBrowser never connects back and its driver waits for it for good:
+          // a new driver, and one more try.
+          await stopDriver();
+          await startDriver();
+          session = await withinDeadline('a WebKit session', newSession(), SESSION_DEADLINE_MS);
+        }
         const page = seleniumPage(session, origin);
         await page.setViewport(width, height);
         return page;
