@@ -87,8 +87,17 @@ export function scoreOf(line: string): number {
   return Number(match[2]);
 }
 
+/**
+ * Waits until the app has taken the page over: the page draws its own first frame before any
+ * script has run, with the guide but no icon yet.
+ */
+export async function appRunning(page: Page): Promise<void> {
+  await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0, { timeout: TURN_TIMEOUT_MS });
+}
+
 export async function startGame(page: Page): Promise<number> {
   await expect(page.getByTestId('guide')).toBeVisible();
+  await appRunning(page);
   const firstMemory = (await iconIn(page, 're_call')) as number;
   await page.getByTestId('start').click();
   await expect(page.getByTestId('guide')).toHaveCount(0);

@@ -63,7 +63,7 @@ test('the export server sends the security headers with the page, its code and i
   request,
 }) => {
   const html = await (await request.get('/')).text();
-  const entry = /<script src="([^"]+)"/.exec(html)![1]!;
+  const entry = /<link rel="preload" href="([^"]+\.js)" as="script">/.exec(html)![1]!;
   for (const path of ['/', entry, '/sw.js', '/no-such-file.js']) {
     const headers = (await request.get(path)).headers();
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) {

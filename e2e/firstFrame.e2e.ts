@@ -1,5 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
+import { appRunning } from './board';
+
 const WINDOWS = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
@@ -61,7 +63,7 @@ test.describe('the page drawn before its script', () => {
     }) => {
       await page.setViewportSize(viewport);
       await page.goto('/');
-      await expect(page.getByTestId('guide')).toBeVisible();
+      await appRunning(page);
       const scripted = await rectsOf(page);
       const scriptedLines = await guideLines(page);
 

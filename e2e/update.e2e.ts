@@ -13,7 +13,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { iconIn, startGame, waitForFirstTurn } from './board';
+import { appRunning, iconIn, startGame, waitForFirstTurn } from './board';
 import { catchShares, share, sharesCaught } from './shares';
 
 const ENTRY_DIR = '_expo/static/js/web';
@@ -44,7 +44,7 @@ async function serve(dir: string, port: number): Promise<ChildProcess> {
  */
 function nextBuild(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = /src="\/(_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html)![1]!;
+  const entry = /href="\/(_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html)![1]!;
   const next = `${ENTRY_DIR}/index-${'b'.repeat(32)}.js`;
   renameSync(join(dir, entry), join(dir, next));
   writeFileSync(
@@ -76,8 +76,13 @@ function becomeHidden(page: Page, hidden: boolean) {
   }, hidden);
 }
 
-const build = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pelmoraBuild?: string }).__pelmoraBuild ?? 'first');
+/** Which build's script the page runs, once it runs one (it starts after the page's first frame). */
+async function build(page: Page): Promise<string> {
+  await appRunning(page);
+  return page.evaluate(
+    () => (window as unknown as { __pelmoraBuild?: string }).__pelmoraBuild ?? 'first',
+  );
+}
 
 test('a new export installs during the first visit after it and serves the next visit with no old tab open, never mixed with the old', async ({
   browser,

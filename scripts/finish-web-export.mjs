@@ -1,16 +1,17 @@
 // Turns `expo export --platform web` output into an installable app that plays offline: writes
 // the first frame (the guide over the board) into the page, so that the browser draws it before
-// any script has run; adds the icons, the third-party notices and the web manifest (which the page links itself once the service worker holds every
-// file: src/services/serviceWorker.web.ts), has the page ask for both glyph fonts at once, marks
-// the scripts the page starts with for compiling while they download, and generates the service
-// worker that precaches every file the game can need.
+// any script has run, and has the page run its scripts only once that frame is drawn; adds the
+// icons, the third-party notices and the web manifest (which the page links itself once the
+// service worker holds every file: src/services/serviceWorker.web.ts), has the page ask for both
+// glyph fonts and its scripts at once, marks those scripts for compiling while they download, and
+// generates the service worker that precaches every file the game can need.
 // Usage: node scripts/finish-web-export.mjs <export folder>
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-import earlyStartScript from '../src/services/earlyStartScript.cjs';
+import pageScript from './pageScript.cjs';
 import { renderFirstFrame } from './render-first-frame.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,14 +66,28 @@ function glyphFontUrls(dir, bundles) {
 export const COMPILE_ON_LOAD_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Marks every script the page itself loads; the chunks loaded on demand later stay as they are. */
-function hintPageScripts(dir, html) {
-  const sources = [...html.matchAll(/<script src="(\/[^"]+\.js)"/g)].map((match) => match[1]);
-  if (sources.length === 0) fail('index.html loads no script');
+function hintPageScripts(dir, sources) {
   for (const source of sources) {
     const file = join(dir, ...source.slice(1).split('/'));
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_ON_LOAD_HINT)) writeFileSync(file, COMPILE_ON_LOAD_HINT + code);
   }
+}
+
+const PAGE_SCRIPT_TAG = /\s*<script src="(\/[^"]+\.js)" defer><\/script>/g;
+
+/**
+ * The export's own script elements, taken out of the page: the page fetches the same files at
+ * once (a preload in its head) and its head script runs them once the first frame is drawn.
+ */
+export function withScriptsAfterFirstFrame(html) {
+  const sources = [...html.matchAll(PAGE_SCRIPT_TAG)].map((match) => match[1]);
+  if (sources.length === 0) fail('index.html loads no script');
+  const preloads = sources.map((url) => `<link rel="preload" href="${url}" as="script">`);
+  return {
+    html: html.replace(PAGE_SCRIPT_TAG, '').replace('</head>', `${preloads.join('\n')}\n</head>`),
+    sources,
+  };
 }
 
 /** Each glyph font's URL by the family written into it, which is its file's name. */
@@ -92,7 +107,7 @@ export function withFirstFrame(html, { head, root, lang }) {
   if (!html.includes(EMPTY_ROOT)) fail(`index.html has no ${EMPTY_ROOT}`);
   return html
     .replace(NOSCRIPT, '')
-    .replace('</head>', `${head}\n<script>${earlyStartScript.EARLY_START_SCRIPT}</script>\n</head>`)
+    .replace('</head>', `${head}\n<script>${pageScript.PAGE_SCRIPT}</script>\n</head>`)
     .replace(EMPTY_ROOT, () => `<div id="root" lang="${lang}">${root}</div>`);
 }
 
@@ -172,10 +187,11 @@ export async function finishWebExport(dir) {
     `<meta name="description" lang="${CHINESE_LANG}" `,
   );
   if (!html.includes('</head>')) fail('index.html has no </head>');
-  html = html.replace('</head>', `${headLinks(fontUrls)}\n</head>`);
+  const { html: preloaded, sources } = withScriptsAfterFirstFrame(html);
+  html = preloaded.replace('</head>', `${headLinks(fontUrls)}\n</head>`);
   html = withFirstFrame(html, renderFirstFrame(fontsByFamily(fontUrls)));
   writeFileSync(indexFile, html);
-  hintPageScripts(dir, html);
+  hintPageScripts(dir, sources);
 
   const { count, size } = await writeServiceWorker(dir);
   return { count, size, fontUrls };

@@ -4,7 +4,7 @@
 
 const { createHash } = require('node:crypto');
 
-const { EARLY_START_SCRIPT } = require('../src/services/earlyStartScript.cjs');
+const { PAGE_SCRIPT } = require('./pageScript.cjs');
 
 /** The source that allows exactly `script` inline, by its hash. */
 const scriptHashSource = (script) =>
@@ -19,7 +19,7 @@ const CONTENT_SECURITY_POLICY = [
   // The page's scripts and the chunks loaded on the first tap are files of the export, added as
   // <script src>; nothing is compiled from a string (the share's renderer evaluates its CSS
   // arithmetic itself). The one inline script, the head's, is allowed by the hash of its text.
-  ['script-src', "'self'", scriptHashSource(EARLY_START_SCRIPT)],
+  ['script-src', "'self'", scriptHashSource(PAGE_SCRIPT)],
   // react-native-web writes the page's styles into a <style> element at run time, and the share's
   // renderer copies every <style> of the page, with its rules, into the frame it draws from: the
   // contents vary, so no hash can name them. Style attributes stay refused (where the browser

@@ -107,7 +107,8 @@ export async function measureStartup(browser, { url, selector, throttle }) {
     )
     .then((handle) => handle.jsonValue())
     .catch(() => null);
-  // The export's script is deferred: it has run by DOMContentLoaded; what follows is the first render.
+  // The bare app's script is deferred: it has run by DOMContentLoaded; what follows is its first
+  // render. The game's page draws its own first frame, and starts its script after it.
   const scriptsDone = await page.evaluate(
     () => performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,
   );

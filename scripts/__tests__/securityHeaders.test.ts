@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { EARLY_START_SCRIPT } from '../../src/services/earlyStartScript.cjs';
+import { PAGE_SCRIPT } from '../pageScript.cjs';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from '../securityHeaders.cjs';
 
 const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
@@ -38,7 +38,7 @@ describe('the security headers the README gives hosts', () => {
       // The files of the export, and the head's one inline script by the hash of its text.
       'script-src': [
         "'self'",
-        `'sha256-${createHash('sha256').update(EARLY_START_SCRIPT, 'utf8').digest('base64')}'`,
+        `'sha256-${createHash('sha256').update(PAGE_SCRIPT, 'utf8').digest('base64')}'`,
       ],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],

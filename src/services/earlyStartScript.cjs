@@ -1,5 +1,4 @@
-// The page's one inline script, in its head: the export writes it into the page, and the content
-// policy (scripts/securityHeaders.cjs) allows it by the hash of this same text. It notes the time
+// The first part of the page's one inline script (scripts/pageScript.cjs), in its head. It notes the time
 // stamp of the first press on the start button that the page itself draws before the app's script
 // has run; a press anywhere else is not noted, as the guide takes it and does nothing. Once the app
 // has read the note (src/services/earlyStart.web.ts), the script notes nothing more.
