@@ -301,21 +301,23 @@ function transferFigures() {
 }
 
 function startupFigures() {
-  const startup = (label, key) =>
+  const startup = (label, key, goal, limit) =>
     figure({
       figure: `2. Start-up at ${THROTTLE}× CPU: ${label}`,
       game: (rep) => startMedian(rep.startup.game, key),
       ref: (rep) => startMedian(rep.startup.baseline, key),
       format: ms,
-      goal: '≤ 1.10 × baseline',
-      ok: (ratio) => ratio <= 1.1,
+      goal: `≤ ${limit.toFixed(2)} × ${goal}`,
+      ok: (ratio) => ratio <= limit,
     });
   return [
     startup(
       `navigation → first frame with the guide / the text, median of ${STARTUP_LOADS} cold loads`,
       'shownAt',
+      'baseline',
+      1.1,
     ),
-    startup('first-contentful-paint entry, same loads', 'fcp'),
+    startup('first-contentful-paint entry, same loads', 'fcp', 'baseline', 0.6),
     figure({
       figure: `2. The same first frame drawn without script (a static copy of its page), first-contentful-paint entry, median of ${STARTUP_LOADS} cold loads`,
       game: (rep) => median(rep.staticFrame.game),
@@ -323,6 +325,14 @@ function startupFigures() {
       format: ms,
       goal: '(informative: see under the table)',
       ok: () => null,
+    }),
+    figure({
+      figure: `2. The game's first-contentful-paint entry against its own first frame drawn without script`,
+      game: (rep) => startMedian(rep.startup.game, 'fcp'),
+      ref: (rep) => median(rep.staticFrame.game),
+      format: ms,
+      goal: '≤ 1.15 × its static copy',
+      ok: (ratio) => ratio <= 1.15,
     }),
   ];
 }
@@ -343,18 +353,29 @@ function lighthouseFigures() {
     scriptParseCompile: 'script parse and compile',
   };
   return [
-    lh('first contentful paint', (l) => l.fcp, { goal: '≤ 1.10 × baseline', ok: (r) => r <= 1.1 }),
+    lh('first contentful paint', (l) => l.fcp, { goal: '≤ 1.00 × baseline', ok: (r) => r <= 1 }),
     lh('largest contentful paint', (l) => l.lcp, {
-      goal: '≤ 1.10 × baseline',
-      ok: (r) => r <= 1.1,
+      goal: '≤ 0.60 × baseline',
+      ok: (r) => r <= 0.6,
     }),
-    lh('total blocking time', (l) => l.tbt, { goal: '≤ 1.20 × baseline', ok: (r) => r <= 1.2 }),
+    lh('cumulative layout shift', (l) => l.cls, {
+      // Any shift in any load counts: the largest, not the median.
+      figure: `3. Lighthouse (mobile), largest of ${LIGHTHOUSE_LOADS} cold loads: cumulative layout shift`,
+      game: (rep) => max(rep.lighthouse.game.map((l) => l.cls)),
+      ref: (rep) => max(rep.lighthouse.baseline.map((l) => l.cls)),
+      format: (v) => v.toFixed(3),
+      goal: '0',
+      value: (g) => g,
+      show: (v) => v.toFixed(3),
+      ok: (v) => v === 0,
+    }),
+    lh('total blocking time', (l) => l.tbt, { goal: '≤ 1.00 × baseline', ok: (r) => r <= 1 }),
     lh('performance score', (l) => l.performance, {
       format: score,
-      goal: '≥ baseline − 0.02',
+      goal: '≥ baseline',
       value: (g, r) => g - r,
       show: (d) => `${d >= 0 ? '+' : ''}${d.toFixed(2)}`,
-      ok: (d) => d >= -0.02 - 1e-9,
+      ok: (d) => d >= -1e-9,
     }),
     lh('accessibility score', (l) => l.accessibility, {
       format: score,
@@ -566,19 +587,19 @@ function report(results) {
     const loads = pooled((rep) => rep.startup[name]);
     const scripts = median(loads.map((load) => load.scriptsDone));
     const render = median(loads.map((load) => load.shownAt - load.scriptsDone));
-    return `${name}: script loaded and run ${ms(scripts)}, then first render to the frame ${ms(render)}`;
+    // The game's page draws its first frame itself and runs its script after it; the bare app's
+    // deferred script has run by the time its page is parsed.
+    const parsed = name === 'game' ? 'page parsed' : 'script loaded and run';
+    return `${name}: ${parsed} ${ms(scripts)}, then to the frame ${ms(render)}`;
   };
   details.push(
     `- Start-up at ${THROTTLE}×, medians of all repeats: ${startupSplit('game')}; ${startupSplit('baseline')}`,
-  );
-  const paintAllowance = median(
-    repeats.map((rep) => 0.1 * startMedian(rep.startup.baseline, 'fcp')),
   );
   const staticExcess = median(
     repeats.map((rep) => median(rep.staticFrame.game) - median(rep.staticFrame.baseline)),
   );
   details.push(
-    `- First frames without script, medians of the repeats: the game's draws ${ms(staticExcess)} later than the bare app's; the paint entry's goal allows the whole game ${ms(paintAllowance)} more than the bare app (10 % of its paint entry)`,
+    `- First frames without script, medians of the repeats: the game's draws ${ms(staticExcess)} later than the bare app's`,
   );
   const failedA11y = new Set(pooled((rep) => rep.lighthouse.game.flatMap((l) => l.failedA11y)));
   details.push(

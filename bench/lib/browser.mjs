@@ -29,7 +29,9 @@ export async function openPage(browser, { throttle = 1, extraScript } = {}) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    // The bare apps have no icon: the browser's own guess at one is answered with a 404.
+    const favicon = message.location().url.endsWith('/favicon.ico');
+    if (message.type() === 'error' && !favicon) errors.push(`console: ${message.text()}`);
   });
   if (throttle !== 1) {
     const cdp = await context.newCDPSession(page);

@@ -45,6 +45,7 @@ export async function lighthouseLoad(url) {
     return {
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
       performance: categories.performance.score,
       accessibility: categories.accessibility.score,
