@@ -77,17 +77,13 @@ function hintPageScripts(dir, sources) {
 const PAGE_SCRIPT_TAG = /\s*<script src="(\/[^"]+\.js)" defer><\/script>/g;
 
 /**
- * The export's own script elements, taken out of the page: the page fetches the same files at
+ * The page without the export's own script elements, and their files: the page fetches them at
  * once (a preload in its head) and its head script runs them once the first frame is drawn.
  */
-export function withScriptsAfterFirstFrame(html) {
+function takePageScripts(html) {
   const sources = [...html.matchAll(PAGE_SCRIPT_TAG)].map((match) => match[1]);
   if (sources.length === 0) fail('index.html loads no script');
-  const preloads = sources.map((url) => `<link rel="preload" href="${url}" as="script">`);
-  return {
-    html: html.replace(PAGE_SCRIPT_TAG, '').replace('</head>', `${preloads.join('\n')}\n</head>`),
-    sources,
-  };
+  return { html: html.replace(PAGE_SCRIPT_TAG, ''), sources };
 }
 
 /** Each glyph font's URL by the family written into it, which is its file's name. */
@@ -103,7 +99,7 @@ const NOSCRIPT = /\s*<noscript>[^<]*<\/noscript>/;
  * The page with the first frame in its root element, the frame's style in its head, and the head's
  * one inline script (which the content policy allows by its hash).
  */
-export function withFirstFrame(html, { head, root, lang }) {
+function withFirstFrame(html, { head, root, lang }) {
   if (!html.includes(EMPTY_ROOT)) fail(`index.html has no ${EMPTY_ROOT}`);
   return html
     .replace(NOSCRIPT, '')
@@ -151,8 +147,9 @@ function writeManifest(dir, { description, themeColor, lang }) {
   writeFileSync(join(dir, MANIFEST), JSON.stringify(manifest, null, 2) + '\n');
 }
 
-function headLinks(fontUrls) {
+function headLinks(scriptUrls, fontUrls) {
   return [
+    ...scriptUrls.map((url) => `<link rel="preload" href="${url}" as="script">`),
     // Requested with the page, so no glyph waits for the first icon of its style to show.
     ...fontUrls.map(
       (url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`,
@@ -187,8 +184,8 @@ export async function finishWebExport(dir) {
     `<meta name="description" lang="${CHINESE_LANG}" `,
   );
   if (!html.includes('</head>')) fail('index.html has no </head>');
-  const { html: preloaded, sources } = withScriptsAfterFirstFrame(html);
-  html = preloaded.replace('</head>', `${headLinks(fontUrls)}\n</head>`);
+  const { html: withoutScripts, sources } = takePageScripts(html);
+  html = withoutScripts.replace('</head>', `${headLinks(sources, fontUrls)}\n</head>`);
   html = withFirstFrame(html, renderFirstFrame(fontsByFamily(fontUrls)));
   writeFileSync(indexFile, html);
   hintPageScripts(dir, sources);
