@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
@@ -39,10 +39,12 @@ async function startXvfb(): Promise<{ display: string; stop: () => void }> {
 }
 
 /**
- * How long a new session may take. A MiniBrowser starts in about a second, even on a busy
- * machine; one that has not connected by then never will.
+ * How long a new session, or sizing its window, may take. A MiniBrowser starts in about a second,
+ * even on a busy machine; one that has not answered by then never will.
  */
-const SESSION_DEADLINE_MS = 30_000;
+const DEADLINE_MS = 30_000;
+/** How many times a tab is opened, each time with a new driver, before the test gives up. */
+const OPEN_ATTEMPTS = 3;
 
 async function withinDeadline<T>(what: string, running: PromiseLike<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -54,6 +56,36 @@ async function withinDeadline<T>(what: string, running: PromiseLike<T>, ms: numb
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The parent of each running process, from Linux's /proc. */
+function parentsOfAll(): Map<number, number> {
+  const parents = new Map<number, number>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      // After the command's name in parentheses, which may hold anything: state, then parent.
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // ended while the list was read
+    }
+  }
+  return parents;
+}
+
+/** Every process `pid` started, and theirs in turn. */
+function descendantsOf(pid: number): number[] {
+  const parents = parentsOfAll();
+  const found: number[] = [];
+  let generation = [pid];
+  while (generation.length > 0) {
+    generation = [...parents]
+      .filter(([, parent]) => generation.includes(parent))
+      .map(([child]) => child);
+    found.push(...generation);
+  }
+  return found;
 }
 
 async function waitForDriver(url: string, driver: ChildProcess) {
@@ -126,14 +158,24 @@ export const webKitGtk = ({ driverPort, browserArgs = [] }: WebKitOptions): Engi
       driver = started;
       await waitForDriver(url, started);
     };
+    // A browser outlives its driver: one that hung would stay on the screen, and in the way,
+    // for the rest of the run. The driver goes first, so that it starts no other.
     const stopDriver = async () => {
       const running = driver;
       driver = null;
       if (!running || running.exitCode !== null) return;
+      const browsers = descendantsOf(running.pid!);
       await new Promise((done) => {
         running.once('exit', done);
         running.kill();
       });
+      for (const pid of browsers) {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // gone with its driver
+        }
+      }
     };
     process.once('exit', () => {
       driver?.kill();
@@ -161,22 +203,32 @@ export const webKitGtk = ({ driverPort, browserArgs = [] }: WebKitOptions): Engi
           },
         })
         .build();
+    // A session per tab: each MiniBrowser of an automation session keeps its data apart.
+    const openPage = async (origin: string, width: number, height: number) => {
+      const session = await withinDeadline('a WebKit session', newSession(), DEADLINE_MS);
+      const page = seleniumPage(session, origin);
+      try {
+        await withinDeadline('a WebKit window', page.setViewport(width, height), DEADLINE_MS);
+        return page;
+      } catch (error) {
+        // Its browser may be gone already: the driver's restart takes whatever is left.
+        await withinDeadline('closing a WebKit session', page.close(), 5_000).catch(() => {});
+        throw error;
+      }
+    };
     return {
       async newPage(origin, width, height) {
-        // A session per tab: each MiniBrowser of an automation session keeps its data apart.
-        let session: WebDriver;
-        try {
-          session = await withinDeadline('a WebKit session', newSession(), SESSION_DEADLINE_MS);
-        } catch {
-          // Now and then a MiniBrowser never connects back and its driver waits for it for good:
-          // a new driver, and one more try.
-          await stopDriver();
-          await startDriver();
-          session = await withinDeadline('a WebKit session', newSession(), SESSION_DEADLINE_MS);
+        for (let attempt = 1; ; attempt++) {
+          try {
+            return await openPage(origin, width, height);
+          } catch (error) {
+            if (attempt === OPEN_ATTEMPTS) throw error;
+            // Now and then a MiniBrowser never connects back, and its driver waits for it for
+            // good; now and then one is gone right after it connected: a new driver, and again.
+            await stopDriver();
+            await startDriver();
+          }
         }
-        const page = seleniumPage(session, origin);
-        await page.setViewport(width, height);
-        return page;
       },
       close: async () => stop(),
     };
