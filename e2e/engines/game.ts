@@ -61,6 +61,11 @@ export const choiceIcons = (page: EnginePage) =>
 
 export async function openGame(page: EnginePage): Promise<void> {
   await page.goto('/');
+  await gameTakenOver(page);
+}
+
+/** Waits until the app has taken over the page's guide and drawn its frame. */
+export async function gameTakenOver(page: EnginePage): Promise<void> {
   await waitFor(
     'the guide',
     () => count(page, 'guide'),

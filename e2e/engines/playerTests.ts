@@ -6,6 +6,7 @@ import {
   choiceIcons,
   count,
   countTicks,
+  gameTakenOver,
   glyphsOutsideTheirBoxes,
   openGame,
   playTurn,
@@ -340,11 +341,8 @@ export function playerTests(engine: Engine) {
             await waitForServiceWorker(page);
             await own.stop();
             await page.reload();
-            await waitFor(
-              'the guide',
-              () => count(page, 'guide'),
-              (n) => n === 1,
-            );
+            // The page's own guide is there before the app: what follows is the app's.
+            await gameTakenOver(page);
             assert.deepEqual(await glyphPictures(page), { loaded: [1, 1], distinct: ICON_COUNT });
             await recordMarks(page);
             await countTicks(page);
