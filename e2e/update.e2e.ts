@@ -1,4 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
   cpSync,
@@ -36,6 +43,41 @@ async function serve(dir: string, port: number): Promise<ChildProcess> {
   });
   await new Promise((ready) => child.stdout!.once('data', ready));
   return child;
+}
+
+/**
+ * Runs `body` on a copy of the export served from a folder of its own, which the test may
+ * deploy over, in a browser context of its own; takes all three away afterwards.
+ */
+async function onOwnExport(
+  browser: Browser,
+  body: (own: { dir: string; context: BrowserContext }) => Promise<void>,
+  contextOptions: BrowserContextOptions = {},
+) {
+  const dir = mkdtempSync(join(tmpdir(), 'pelmora-export-'));
+  cpSync('dist', dir, { recursive: true });
+  const port = await freePort();
+  const server = await serve(dir, port);
+  const context = await browser.newContext({
+    baseURL: `http://127.0.0.1:${port}`,
+    ...contextOptions,
+  });
+  try {
+    await body({ dir, context });
+  } finally {
+    await context.close();
+    server.kill();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** A first visit, until the service worker holds the export. */
+async function visitUntilInstalled(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('guide')).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
 }
 
 /**
@@ -84,23 +126,16 @@ async function build(page: Page): Promise<string> {
   );
 }
 
-test('a new export installs during the first visit after it and serves the next visit with no old tab open, never mixed with the old', async ({
+// Each test deploys a build over a running export.
+test.describe.configure({ timeout: 90_000 });
+
+test('a new export installs during the first visit after it and serves the next visit with no old tab open, never mixed with the old', ({
   browser,
-}) => {
-  test.setTimeout(90_000);
-  const dir = mkdtempSync(join(tmpdir(), 'pelmora-export-'));
-  cpSync('dist', dir, { recursive: true });
-  expect(readdirSync(dir)).toContain('sw.js');
-  const port = await freePort();
-  const server = await serve(dir, port);
-  const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}` });
-  try {
+}) =>
+  onOwnExport(browser, async ({ dir, context }) => {
+    expect(readdirSync(dir)).toContain('sw.js');
     let page = await context.newPage();
-    await page.goto('/');
-    await expect(page.getByTestId('guide')).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await visitUntilInstalled(page);
 
     nextBuild(dir);
     // The visit after the new export: the old worker still serves the old page whole, and the
@@ -128,83 +163,58 @@ test('a new export installs during the first visit after it and serves the next 
     await page.goto('/');
     expect(await build(page)).toBe('next');
     await expect(page.getByTestId('guide')).toBeVisible();
-  } finally {
-    await context.close();
-    server.kill();
-    rmSync(dir, { recursive: true, force: true });
-  }
-});
+  }));
 
-test('a deploy under a page the worker does not control: the share fails quietly, logged once, and works at the next press once its chunk is back', async ({
+test('a deploy under a page the worker does not control: the share fails quietly, logged once, and works at the next press once its chunk is back', ({
   browser,
-}) => {
-  test.setTimeout(90_000);
-  const dir = mkdtempSync(join(tmpdir(), 'pelmora-export-'));
-  cpSync('dist', dir, { recursive: true });
-  const port = await freePort();
-  const server = await serve(dir, port);
-  // As with a worker refused by the browser, or before it has taken control.
-  const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${port}`,
-    serviceWorkers: 'block',
-  });
-  try {
-    const page = await context.newPage();
-    const logged: string[] = [];
-    const errors: string[] = [];
-    // The game's own log lines (a line of the text after the first carries no tag).
-    page.on('console', (message) => {
-      if (message.text().includes(' trevik - ')) logged.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await catchShares(page);
-    await page.goto('/');
-    await startGame(page);
-    await waitForFirstTurn(page);
+}) =>
+  onOwnExport(
+    browser,
+    async ({ dir, context }) => {
+      const page = await context.newPage();
+      const logged: string[] = [];
+      const errors: string[] = [];
+      // The game's own log lines (a line of the text after the first carries no tag).
+      page.on('console', (message) => {
+        if (message.text().includes(' trevik - ')) logged.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await catchShares(page);
+      await page.goto('/');
+      await startGame(page);
+      await waitForFirstTurn(page);
 
-    // The deploy: the share's renderer, loaded at the first press, is gone from the server.
-    const chunk = chunkUrl(dir, 'html2canvas-pro');
-    const file = join(dir, ...chunk.slice(1).split('/'));
-    renameSync(file, `${file}.away`);
-    expect((await context.request.get(chunk)).status()).toBe(404);
-    await page.getByTestId('share').click();
-    await expect
-      .poll(() => logged)
-      .toEqual([expect.stringMatching(new RegExp(` trevik - .*Loading module .*${chunk} failed`))]);
-    expect(await sharesCaught(page)).toBe(0);
+      // The deploy: the share's renderer, loaded at the first press, is gone from the server.
+      const chunk = chunkUrl(dir, 'html2canvas-pro');
+      const file = join(dir, ...chunk.slice(1).split('/'));
+      renameSync(file, `${file}.away`);
+      expect((await context.request.get(chunk)).status()).toBe(404);
+      await page.getByTestId('share').click();
+      await expect
+        .poll(() => logged)
+        .toEqual([
+          expect.stringMatching(new RegExp(` trevik - .*Loading module .*${chunk} failed`)),
+        ]);
+      expect(await sharesCaught(page)).toBe(0);
 
-    // Not kept as failed: the next press loads it afresh and shares.
-    renameSync(`${file}.away`, file);
-    expect(await share(page)).toMatchObject({ type: 'image/png' });
-    expect(logged).toHaveLength(1);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-    server.kill();
-    rmSync(dir, { recursive: true, force: true });
-  }
-});
+      // Not kept as failed: the next press loads it afresh and shares.
+      renameSync(`${file}.away`, file);
+      expect(await share(page)).toMatchObject({ type: 'image/png' });
+      expect(logged).toHaveLength(1);
+      expect(errors).toEqual([]);
+    },
+    // As with a worker refused by the browser, or before it has taken control.
+    { serviceWorkers: 'block' },
+  ));
 
-test('a tab left open over a deploy looks for it when it becomes visible again', async ({
-  browser,
-}) => {
-  test.setTimeout(90_000);
-  const dir = mkdtempSync(join(tmpdir(), 'pelmora-export-'));
-  cpSync('dist', dir, { recursive: true });
-  const port = await freePort();
-  const server = await serve(dir, port);
-  const context = await browser.newContext({ baseURL: `http://127.0.0.1:${port}` });
-  const waiting = (page: Page) =>
-    page.evaluate(
-      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
-    );
-  try {
+test('a tab left open over a deploy looks for it when it becomes visible again', ({ browser }) =>
+  onOwnExport(browser, async ({ dir, context }) => {
+    const waiting = (page: Page) =>
+      page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+      );
     let page = await context.newPage();
-    await page.goto('/');
-    await expect(page.getByTestId('guide')).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await visitUntilInstalled(page);
 
     nextBuild(dir);
     // The player switches to another tab and back; nothing navigates. Headless tabs are never
@@ -220,9 +230,4 @@ test('a tab left open over a deploy looks for it when it becomes visible again',
     page = await context.newPage();
     await page.goto('/');
     expect(await build(page)).toBe('next');
-  } finally {
-    await context.close();
-    server.kill();
-    rmSync(dir, { recursive: true, force: true });
-  }
-});
+  }));
