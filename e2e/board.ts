@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { countStartedTicks, noteDrawnMarks, serviceWorkerInControl, ticksCounted } from './inPage';
+
 export const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
 
 /** Long enough for the 3.23 s start or a 0.53 s turn on a machine busy with other test runs. */
@@ -7,29 +9,19 @@ const TURN_TIMEOUT_MS = 20_000;
 
 type MarkKind = 'mark-check' | 'mark-close';
 
-/**
- * Makes the page note every mark the moment it is drawn, as "<box> <mark>". A mark stays 530 ms;
- * on a busy machine a look from the test may come after it has gone again, the page's note cannot.
- */
+/** Makes the page note every mark the moment it is drawn (see `noteDrawnMarks`). */
 export async function recordMarks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { drawnMarks: string[] }).drawnMarks = seen;
-    const note = (element: Element) => {
-      const box = element.closest('[data-testid^="select_"], [data-testid="re_call"]');
-      seen.push(`${box?.getAttribute('data-testid')} ${element.getAttribute('data-testid')}`);
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) {
-          if (!(node instanceof Element)) continue;
-          if (node.matches('[data-testid^="mark-"]')) note(node);
-          node.querySelectorAll('[data-testid^="mark-"]').forEach(note);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(noteDrawnMarks);
 }
+
+/** Makes every page of this tab count the ticks it starts (see `countStartedTicks`). */
+export async function countTicks(page: Page): Promise<void> {
+  await page.addInitScript(countStartedTicks);
+}
+
+export const ticks = (page: Page) => page.evaluate(ticksCounted);
+
+export const waitForServiceWorker = (page: Page) => page.evaluate(serviceWorkerInControl);
 
 /** How many marks the page has drawn so far (see `recordMarks`). */
 export async function marksDrawn(page: Page): Promise<number> {
@@ -117,4 +109,15 @@ export async function boxHolding(page: Page, icon: number): Promise<string> {
   const position = icons.indexOf(icon);
   if (position < 0) throw new Error(`icon ${icon} is in no choice box: ${icons.join(',')}`);
   return CHOICES[position]!;
+}
+
+/** The first turn and one right tap; yields once the next turn is dealt. */
+export async function playOneTurn(page: Page): Promise<void> {
+  const previous = await startGame(page);
+  await waitForFirstTurn(page);
+  const memory = (await iconIn(page, 're_call')) as number;
+  const right = await boxHolding(page, previous);
+  await page.getByTestId(right).click();
+  await expect(page.getByTestId(right).getByTestId('mark-check')).toBeVisible();
+  await waitForNextTurn(page, memory);
 }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 
 import { SECURITY_HEADERS } from '../scripts/securityHeaders.cjs';
-import { boxHolding, iconIn, startGame, waitForNextTurn } from './board';
+import { countTicks, playOneTurn, ticks, waitForServiceWorker } from './board';
 import { catchShares, share } from './shares';
 
 /**
@@ -27,36 +27,6 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
     ...(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)),
     ...refused,
   ];
-}
-
-/** Counts the ticks the browser agreed to play: the tick's code comes on the first tap. */
-async function countTicks(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { ticks: number };
-    w.ticks = 0;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function () {
-      const started = play.call(this);
-      started.then(() => (w.ticks += 1)).catch(() => {});
-      return started;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { ticks: number }).ticks);
-}
-
-/** The first turn and one right tap, which needs the code loaded on the first tap. */
-async function playOneTurn(page: Page, ticks: () => Promise<number>) {
-  const before = await ticks();
-  const previous = await startGame(page);
-  await expect
-    .poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] })
-    .not.toBe(null);
-  const memory = (await iconIn(page, 're_call')) as number;
-  const right = await boxHolding(page, previous);
-  await page.getByTestId(right).click();
-  await expect(page.getByTestId(right).getByTestId('mark-check')).toBeVisible();
-  await waitForNextTurn(page, memory);
-  await expect.poll(ticks).toBeGreaterThanOrEqual(before + 2);
 }
 
 test('the export server sends the security headers with the page, its code and its worker', async ({
@@ -95,20 +65,18 @@ test('under the content policy the game plays, ticks and shares, online and offl
 }) => {
   test.setTimeout(90_000);
   const violations = await recordViolations(page);
-  const ticks = await countTicks(page);
+  await countTicks(page);
+  // The page's first turn ticks twice, through the tick's code that came with the first tap.
+  const bothTicksPlayed = () =>
+    expect.poll(async () => (await ticks(page)).played).toBeGreaterThanOrEqual(2);
   await catchShares(page);
   const first = await page.goto('/');
   expect(first!.headers()['content-security-policy']).toBe(
     SECURITY_HEADERS['Content-Security-Policy'],
   );
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-  await playOneTurn(page, ticks);
+  await waitForServiceWorker(page);
+  await playOneTurn(page);
+  await bothTicksPlayed();
   const online = await share(page);
   expect(online.type).toBe('image/png');
   expect(await violations()).toEqual([]);
@@ -120,7 +88,8 @@ test('under the content policy the game plays, ticks and shares, online and offl
   expect(again!.headers()['content-security-policy']).toBe(
     SECURITY_HEADERS['Content-Security-Policy'],
   );
-  await playOneTurn(page, ticks);
+  await playOneTurn(page);
+  await bothTicksPlayed();
   expect(await share(page)).toMatchObject({ type: 'image/png' });
   expect(await violations()).toEqual([]);
 

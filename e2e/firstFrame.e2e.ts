@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { appRunning } from './board';
+import { largestDifference } from './pixels';
 
 const WINDOWS = [
   { width: 360, height: 640 },
@@ -118,34 +119,6 @@ async function markFirstFrame(page: Page) {
         { drawnAhead?: true } | null | undefined;
       return first != null && !first.drawnAhead;
     });
-}
-
-/** The largest difference of any colour channel between two screenshots of the same size. */
-async function largestDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([first, second]) => {
-      const pixels = async (base64: string) => {
-        // Decoded in place: the page's content policy lets it fetch nothing but its own files.
-        const bitmap = await createImageBitmap(
-          new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))], {
-            type: 'image/png',
-          }),
-        );
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
-      if (x.length !== y.length) return 255;
-      let largest = 0;
-      for (let i = 0; i < x.length; i += 4) {
-        for (let c = 0; c < 3; c++) largest = Math.max(largest, Math.abs(x[i + c]! - y[i + c]!));
-      }
-      return largest;
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
-  );
 }
 
 const settled = (page: Page) =>

@@ -8,19 +8,16 @@ import {
   OUTLINED_GLYPHS,
 } from '../src/screen/glyphs/glyphMaps';
 import { BOARD_BACKGROUND } from '../src/screen/theme';
-import { boxHolding, iconIn, startGame, waitForNextTurn } from './board';
+import {
+  boxHolding,
+  countTicks,
+  iconIn,
+  playOneTurn,
+  startGame,
+  ticks,
+  waitForServiceWorker,
+} from './board';
 import { catchShares, share } from './shares';
-
-/** Resolves once a service worker controls the page, with everything precached. */
-async function waitForServiceWorker(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
 
 /**
  * Pictures of all twenty icons, drawn in the page with the game's fonts and codepoints: a font
@@ -61,40 +58,6 @@ async function iconPictures(page: Page): Promise<string[]> {
   }
   await page.evaluate(() => document.getElementById('icon-sheet')?.remove());
   return pictures;
-}
-
-/** Counts every tick the page starts, and whether the browser agreed to play it. */
-async function countTicks(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { ticks: { played: number; refused: string[] } };
-    w.ticks = { played: 0, refused: [] };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function () {
-      const started = play.call(this);
-      started.then(
-        () => (w.ticks.played += 1),
-        (error: Error) => w.ticks.refused.push(error.message),
-      );
-      return started;
-    };
-  });
-}
-
-const ticks = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { ticks: { played: number; refused: string[] } }).ticks,
-  );
-
-async function playOneTurn(page: Page) {
-  const previous = await startGame(page);
-  await expect
-    .poll(() => iconIn(page, 'select_0'), { timeout: 5_000, intervals: [20] })
-    .not.toBe(null);
-  const memory = (await iconIn(page, 're_call')) as number;
-  const right = await boxHolding(page, previous);
-  await page.getByTestId(right).click();
-  await expect(page.getByTestId(right).getByTestId('mark-check')).toBeVisible();
-  await waitForNextTurn(page, memory);
 }
 
 test('after one visit the game plays with the network gone, through a reload', async ({

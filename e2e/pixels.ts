@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { largestChannelDifference } from './inPage';
+
 /** The colour [r, g, b] the page shows at one CSS pixel of the window. */
 export async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   const shot = await page.screenshot({
@@ -19,3 +21,10 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<number[
 
 /** "#rrggbb" as [r, g, b]. */
 export const rgbOf = (colour: string) => [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
+
+/** The largest difference of any colour channel between two screenshots of the same size. */
+export const largestDifference = (page: Page, a: Buffer, b: Buffer) =>
+  page.evaluate(largestChannelDifference, [a.toString('base64'), b.toString('base64')] as [
+    string,
+    string,
+  ]);

@@ -1,5 +1,11 @@
 import assert from 'node:assert/strict';
 
+import {
+  countStartedTicks,
+  noteDrawnMarks,
+  serviceWorkerInControl,
+  ticksCounted,
+} from '../inPage.ts';
 import type { EnginePage } from './enginePage.ts';
 
 export const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
@@ -83,52 +89,16 @@ export async function gameTakenOver(page: EnginePage): Promise<void> {
   );
 }
 
-/**
- * Makes the page note every mark the moment it is drawn, as "<box> <mark>": a mark stays 530 ms,
- * and a look from a busy test may come after it has gone again.
- */
-export const recordMarks = (page: EnginePage) =>
-  page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { drawnMarks: string[] }).drawnMarks = seen;
-    const note = (element: Element) => {
-      const box = element.closest('[data-testid^="select_"], [data-testid="re_call"]');
-      seen.push(`${box?.getAttribute('data-testid')} ${element.getAttribute('data-testid')}`);
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) {
-          if (!(node instanceof Element)) continue;
-          if (node.matches('[data-testid^="mark-"]')) note(node);
-          node.querySelectorAll('[data-testid^="mark-"]').forEach(note);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+/** Makes the page note every mark the moment it is drawn (see `noteDrawnMarks`). */
+export const recordMarks = (page: EnginePage) => page.evaluate(noteDrawnMarks);
 
 const marks = (page: EnginePage) =>
   page.evaluate(() => (window as unknown as { drawnMarks: string[] }).drawnMarks.slice());
 
-/** Counts the ticks the page starts, and whether the browser agreed to play each. */
-export const countTicks = (page: EnginePage) =>
-  page.evaluate(() => {
-    const w = window as unknown as { ticks: { played: number; refused: string[] } };
-    w.ticks = { played: 0, refused: [] };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function () {
-      const started = play.call(this);
-      started.then(
-        () => (w.ticks.played += 1),
-        (error: Error) => w.ticks.refused.push(`${error.name}: ${error.message}`),
-      );
-      return started;
-    };
-  });
+/** Counts the ticks the page starts (see `countStartedTicks`). */
+export const countTicks = (page: EnginePage) => page.evaluate(countStartedTicks);
 
-export const ticks = (page: EnginePage) =>
-  page.evaluate(
-    () => (window as unknown as { ticks: { played: number; refused: string[] } }).ticks,
-  );
+export const ticks = (page: EnginePage) => page.evaluate(ticksCounted);
 
 /** Presses start and waits for the first turn; yields the memory icon shown before it. */
 export async function startAndWaitForFirstTurn(page: EnginePage): Promise<number> {
@@ -199,11 +169,4 @@ export async function glyphsOutsideTheirBoxes(page: EnginePage): Promise<string[
 }
 
 /** Waits until a service worker controls the page, with everything precached. */
-export const waitForServiceWorker = (page: EnginePage) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
+export const waitForServiceWorker = (page: EnginePage) => page.evaluate(serviceWorkerInControl);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { largestChannelDifference } from '../inPage.ts';
 import type { Engine, EngineBrowser, EnginePage } from './enginePage.ts';
 import {
   choiceIcons,
@@ -25,29 +26,7 @@ import { serveExport, type ExportServer } from './server.ts';
 
 /** The largest difference of any colour channel between two screenshots of the same size. */
 const largestDifference = (page: EnginePage, a: Buffer, b: Buffer) =>
-  page.evaluate(
-    async (first, second) => {
-      const pixels = async (base64: string) => {
-        // Decoded in place: the page's content policy lets it fetch nothing but its own files.
-        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-        const blob = new Blob([bytes], { type: 'image/png' });
-        const bitmap = await createImageBitmap(blob);
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [bitmap.width, bitmap.height];
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
-      let largest = 0;
-      for (let i = 0; i < x.length; i += 4) {
-        for (let c = 0; c < 3; c++) largest = Math.max(largest, Math.abs(x[i + c]! - y[i + c]!));
-      }
-      return largest;
-    },
-    a.toString('base64'),
-    b.toString('base64'),
-  );
+  page.evaluate(largestChannelDifference, [a.toString('base64'), b.toString('base64')]);
 
 const twoFrames = (page: EnginePage) =>
   page.evaluate(
