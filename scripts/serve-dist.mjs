@@ -3,6 +3,7 @@
 // happens to the folder it serves (an export rewriting it, a file vanishing mid-read): each such
 // failure ends that one response, never the server.
 // Usage: node scripts/serve-dist.mjs <folder> <port>
+// SERVE_DIST_CACHE_CONTROL sets the Cache-Control of every answer (no-store unless set).
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, resolve } from 'node:path';
@@ -32,8 +33,12 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-// The tests swap the files under a running server: nothing may be served from a cache.
-const BASE_HEADERS = { ...SECURITY_HEADERS, 'Cache-Control': 'no-store' };
+// The tests swap the files under a running server: nothing may be served from a cache. A test
+// of what the browser keeps between visits (its back-forward cache) asks for what a host sends.
+const BASE_HEADERS = {
+  ...SECURITY_HEADERS,
+  'Cache-Control': process.env.SERVE_DIST_CACHE_CONTROL ?? 'no-store',
+};
 
 // Long enough for an export to finish rewriting the folder.
 const RETRY_AFTER_S = '2';

@@ -148,20 +148,22 @@ export type OpenPage = (
 ) => Promise<void>;
 
 /**
- * A suite with one browser of `engine` and one server of the export on `serverPort`; `body`
- * declares its tests, each opening a tab of its own through `withPage`.
+ * A suite with one browser of `engine` and one server of the export on `serverPort` (answering
+ * with `cacheControl`, if given); `body` declares its tests, each opening a tab of its own
+ * through `withPage`.
  */
 export function engineSuite(
   name: string,
   engine: Engine,
   serverPort: number,
   body: (withPage: OpenPage) => void,
+  cacheControl?: string,
 ) {
   describe(name, () => {
     let browser: EngineBrowser;
     let server: ExportServer;
     before(async () => {
-      server = await serveExport(serverPort);
+      server = await serveExport(serverPort, cacheControl);
       browser = await engine.launch();
     });
     after(async () => {

@@ -23,8 +23,11 @@ async function answers(origin: string): Promise<boolean> {
   }
 }
 
-/** The web export in dist/, served by the project's own static server on `port`. */
-export async function serveExport(port: number): Promise<ExportServer> {
+/**
+ * The web export in dist/, served by the project's own static server on `port`, with
+ * `Cache-Control: no-store` unless `cacheControl` names another.
+ */
+export async function serveExport(port: number, cacheControl?: string): Promise<ExportServer> {
   if (!existsSync(resolve(ROOT, 'dist/index.html'))) {
     throw new Error('no web export in dist/: run `npm run web:build` first');
   }
@@ -34,6 +37,7 @@ export async function serveExport(port: number): Promise<ExportServer> {
     if (await answers(origin)) throw new Error(`port ${port} is taken by another server`);
     const started = spawn(process.execPath, ['scripts/serve-dist.mjs', 'dist', String(port)], {
       cwd: ROOT,
+      env: cacheControl ? { ...process.env, SERVE_DIST_CACHE_CONTROL: cacheControl } : process.env,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     child = started;

@@ -7,17 +7,34 @@ import type * as Native from './otherTabSaves';
  * already holds what came after, this tab's own saves included.
  */
 export const watchOtherTabSaves: typeof Native.watchOtherTabSaves = (key, changed) => {
-  const onStorage = (event: StorageEvent) => {
-    if (event.key !== null && event.key !== key) return;
+  const tellStored = () => {
     let text: string | null;
     try {
-      if (event.storageArea !== window.localStorage) return;
       text = window.localStorage.getItem(key);
     } catch {
       return; // storage that cannot be read now has nothing to take
     }
     changed(text);
   };
+  const onStorage = (event: StorageEvent) => {
+    if (event.key !== null && event.key !== key) return;
+    try {
+      if (event.storageArea !== window.localStorage) return;
+    } catch {
+      return;
+    }
+    tellStored();
+  };
+  // A page kept in the back-forward cache hears no storage event while it is away: back on
+  // screen, it reads what the other tabs may have saved meanwhile. Its own last save reached the
+  // storage before it left (device writes run at `pagehide`).
+  const onPageShow = (event: PageTransitionEvent) => {
+    if (event.persisted) tellStored();
+  };
   window.addEventListener('storage', onStorage);
-  return () => window.removeEventListener('storage', onStorage);
+  window.addEventListener('pageshow', onPageShow);
+  return () => {
+    window.removeEventListener('storage', onStorage);
+    window.removeEventListener('pageshow', onPageShow);
+  };
 };

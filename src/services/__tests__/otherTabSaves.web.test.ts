@@ -50,6 +50,20 @@ describe("another tab's saves", () => {
     stop();
   });
 
+  it('made while this page was in the back-forward cache are read when it comes back', () => {
+    const { changed, stop } = watched();
+    localStorage.setItem(KEY, '7');
+    // The first showing of a page is its load: the store has just read the storage.
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: false }));
+    expect(changed).not.toHaveBeenCalled();
+
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    expect(changed.mock.calls).toEqual([['7']]);
+    stop();
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
   it('are not told once the watch has stopped, nor while the storage cannot be read', () => {
     const { changed, stop } = watched();
     const uncaught = jest.fn();
