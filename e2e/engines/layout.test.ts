@@ -38,13 +38,17 @@ const ENGINES: Engine[] = [
 ];
 
 let server: ExportServer;
-let browsers: EngineBrowser[];
+let browsers: EngineBrowser[] = [];
 before(async () => {
   server = await serveExport(enginePort('chromium', 0));
-  browsers = await Promise.all(ENGINES.map((engine) => engine.launch()));
+  // Every browser that did start is closed afterwards, even when another could not.
+  const launched = await Promise.allSettled(ENGINES.map((engine) => engine.launch()));
+  browsers = launched.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+  const failed = launched.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
 });
 after(async () => {
-  await Promise.all((browsers ?? []).map((browser) => browser.close()));
+  await Promise.all(browsers.map((browser) => browser.close()));
   await server?.stop();
 });
 

@@ -88,14 +88,18 @@ function descendantsOf(pid: number): number[] {
   return found;
 }
 
+const driverAnswers = async (url: string) => {
+  try {
+    return (await fetch(`${url}/status`)).ok;
+  } catch {
+    return false; // not listening (yet)
+  }
+};
+
 async function waitForDriver(url: string, driver: ChildProcess) {
   for (;;) {
     if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (${driver.exitCode})`);
-    try {
-      if ((await fetch(`${url}/status`)).ok) return;
-    } catch {
-      // not listening yet
-    }
+    if (await driverAnswers(url)) return;
     await new Promise((done) => setTimeout(done, 50));
   }
 }
@@ -151,6 +155,11 @@ export const webKitGtk = ({ driverPort, browserArgs = [] }: WebKitOptions): Engi
     const url = `http://127.0.0.1:${driverPort}`;
     let driver: ChildProcess | null = null;
     const startDriver = async () => {
+      // A driver that an ended run left behind would answer in place of ours, on another screen
+      // and with other settings.
+      if (await driverAnswers(url)) {
+        throw new Error(`port ${driverPort} is taken by another WebKitWebDriver`);
+      }
       const started = spawn('WebKitWebDriver', [`--port=${driverPort}`], {
         env: { ...process.env, DISPLAY: xvfb.display, XDG_CONFIG_HOME: config },
         stdio: 'ignore',
