@@ -7,9 +7,11 @@ import type * as Native from './otherTabSaves';
  * already holds what came after, this tab's own saves included.
  */
 export const watchOtherTabSaves: typeof Native.watchOtherTabSaves = (key, changed) => {
-  const tellStored = () => {
+  /** Tells what the storage holds now; of an event, only one of the local storage. */
+  const tellStored = (changedArea?: Storage | null) => {
     let text: string | null;
     try {
+      if (changedArea !== undefined && changedArea !== window.localStorage) return;
       text = window.localStorage.getItem(key);
     } catch {
       return; // storage that cannot be read now has nothing to take
@@ -17,13 +19,7 @@ export const watchOtherTabSaves: typeof Native.watchOtherTabSaves = (key, change
     changed(text);
   };
   const onStorage = (event: StorageEvent) => {
-    if (event.key !== null && event.key !== key) return;
-    try {
-      if (event.storageArea !== window.localStorage) return;
-    } catch {
-      return;
-    }
-    tellStored();
+    if (event.key === null || event.key === key) tellStored(event.storageArea);
   };
   // A page kept in the back-forward cache hears no storage event while it is away: back on
   // screen, it reads what the other tabs may have saved meanwhile. Its own last save reached the
