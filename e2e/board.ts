@@ -1,6 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
-import { countStartedTicks, noteDrawnMarks, serviceWorkerInControl, ticksCounted } from './inPage';
+import {
+  countStartedTicks,
+  marksNoted,
+  noteDrawnMarks,
+  serviceWorkerInControl,
+  ticksCounted,
+} from './inPage';
 
 export const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
 
@@ -25,7 +31,7 @@ export const waitForServiceWorker = (page: Page) => page.evaluate(serviceWorkerI
 
 /** How many marks the page has drawn so far (see `recordMarks`). */
 export async function marksDrawn(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { drawnMarks: string[] }).drawnMarks.length);
+  return (await page.evaluate(marksNoted)).length;
 }
 
 /** Waits until the page has drawn `mark` over `box`, after the first `since` marks it drew. */
@@ -37,14 +43,11 @@ export async function expectMarkDrawn(
   message?: string,
 ): Promise<void> {
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          (from) => (window as unknown as { drawnMarks: string[] }).drawnMarks.slice(from),
-          since,
-        ),
-      { message, timeout: TURN_TIMEOUT_MS, intervals: [20] },
-    )
+    .poll(async () => (await page.evaluate(marksNoted)).slice(since), {
+      message,
+      timeout: TURN_TIMEOUT_MS,
+      intervals: [20],
+    })
     .toContain(`${box} ${mark}`);
 }
 

@@ -26,6 +26,11 @@ export function noteDrawnMarks(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** What `noteDrawnMarks` has noted so far, in order. */
+export function marksNoted(): string[] {
+  return (window as unknown as { drawnMarks: string[] }).drawnMarks.slice();
+}
+
 export interface Ticks {
   played: number;
   /** Why the browser refused a tick, as "<error name>: <message>". */

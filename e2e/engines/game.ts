@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import {
   countStartedTicks,
+  marksNoted,
   noteDrawnMarks,
   serviceWorkerInControl,
   ticksCounted,
@@ -92,8 +93,7 @@ export async function gameTakenOver(page: EnginePage): Promise<void> {
 /** Makes the page note every mark the moment it is drawn (see `noteDrawnMarks`). */
 export const recordMarks = (page: EnginePage) => page.evaluate(noteDrawnMarks);
 
-const marks = (page: EnginePage) =>
-  page.evaluate(() => (window as unknown as { drawnMarks: string[] }).drawnMarks.slice());
+const marks = (page: EnginePage) => page.evaluate(marksNoted);
 
 /** Counts the ticks the page starts (see `countStartedTicks`). */
 export const countTicks = (page: EnginePage) => page.evaluate(countStartedTicks);
