@@ -278,8 +278,9 @@ describe('the export server', () => {
             }),
         ),
       );
-      // The queued answers hold their files open while the clients do not read.
-      await waitFor(() => descriptors() >= before + 100, 'holding the queued files');
+      // The queued answers hold their files open while the clients do not read (a busy machine
+      // may take its time to open them; letting them go is what must be quick).
+      await waitFor(() => descriptors() >= before + 100, 'holding the queued files', 20_000);
       const closed = sockets.map((socket) => new Promise((resolve) => socket.on('close', resolve)));
       for (const socket of sockets) socket.destroy();
       await Promise.all(closed);
@@ -287,5 +288,6 @@ describe('the export server', () => {
       await waitFor(() => descriptors() <= before, 'back to the descriptors it had before');
       expect((await ask(ENTRY)).body.length).toBe(ENTRY_BYTES);
     },
+    60_000,
   );
 });
