@@ -6,8 +6,8 @@
 // nothing. A page that outlives a deploy asks for chunks of its own build by their names; were a
 // missing chunk answered with index.html, the page would run HTML as script and fail with a
 // syntax error instead of a load error it can try again.
-import { statSync } from 'node:fs';
-import { join, normalize, posix, resolve, sep } from 'node:path';
+import { realpathSync, statSync } from 'node:fs';
+import { join, normalize, posix, relative, resolve, sep } from 'node:path';
 
 export const PAGE_FILE = 'index.html';
 
@@ -16,11 +16,33 @@ export function isPagePath(pathname) {
   return !posix.basename(pathname).includes('.');
 }
 
-function isFile(path) {
+/** True for a path with a segment that starts with a dot (`.git`, `.env`): never served. */
+function hasDotSegment(path) {
+  return path.split(sep).some((segment) => segment.startsWith('.'));
+}
+
+/**
+ * True for a file that is the export's own: inside `realFolder` (the served folder, its links
+ * followed) once every link on the way to it is followed, and no dotfile there either. A link
+ * that leads out of the folder (to /etc, say) serves nothing.
+ */
+function isServedFile(realFolder, path) {
+  if (realFolder === null) return false;
   try {
-    return statSync(path).isFile();
+    const real = realpathSync(path);
+    const inside = relative(realFolder, real);
+    if (inside === '' || inside.startsWith('..' + sep) || hasDotSegment(inside)) return false;
+    return statSync(real).isFile();
   } catch {
     return false;
+  }
+}
+
+function realPathOrNull(path) {
+  try {
+    return realpathSync(path);
+  } catch {
+    return null;
   }
 }
 
@@ -28,7 +50,8 @@ function isFile(path) {
  * What answers `urlPath` (query allowed) under `root`:
  * - `{ status: 200, file }`: the file itself, or index.html for a page path;
  * - `{ status: 400 }`: a path that cannot be decoded or that leaves `root`;
- * - `{ status: 404 }`: a file path with no such file;
+ * - `{ status: 404 }`: a file path with no such file in the folder (a dotfile, or a link that leads
+ *   out of the folder, counts as none);
  * - `{ status: 503, file }`: a page path while index.html itself is missing (as while an export
  *   rewrites the folder), which a later try may find.
  */
@@ -43,10 +66,12 @@ export function lookUp(root, urlPath) {
   }
   const candidate = resolve(join(folder, normalize(decoded)));
   if (candidate !== folder && !candidate.startsWith(folder + sep)) return { status: 400 };
-  if (isFile(candidate)) return { status: 200, file: candidate };
+  if (hasDotSegment(relative(folder, candidate))) return { status: 404 };
+  const realFolder = realPathOrNull(folder);
+  if (isServedFile(realFolder, candidate)) return { status: 200, file: candidate };
   if (!isPagePath(decoded) && decoded !== `/${PAGE_FILE}`) return { status: 404 };
   const page = join(folder, PAGE_FILE);
-  return isFile(page) ? { status: 200, file: page } : { status: 503, file: page };
+  return isServedFile(realFolder, page) ? { status: 200, file: page } : { status: 503, file: page };
 }
 
 /** The file that answers `urlPath`, or null when nothing does (see `lookUp`). */

@@ -70,6 +70,19 @@ export interface GameServices<P extends ScreenParts = ScreenParts> {
 type Listener = () => void;
 
 /**
+ * The score stored under its key, or null when nothing is. Throws for a value that is no score: no
+ * integer, or one below 0, which the game never saves (something else wrote it), and which would
+ * show a score below 0 and stay below it through the right taps that follow.
+ */
+function readStoredScore(prefs: IntPreferences): number | null {
+  const stored = prefs.getInt(SCORE_KEY);
+  if (stored !== null && stored < 0) {
+    throw new RangeError(`the stored score ${stored} is below 0`);
+  }
+  return stored;
+}
+
+/**
  * The whole game: the turn on screen, the marks, the score, the input lock and the pending timer.
  * Every change goes through `setState`, which tells the screen to draw itself again.
  *
@@ -295,7 +308,7 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
       .then((prefs) => {
         this.storeLoaded = true;
         this.followSavesElsewhere(prefs);
-        const stored = prefs.getInt(SCORE_KEY) ?? 0;
+        const stored = readStoredScore(prefs) ?? 0;
         this.scoreRead = true;
         if (stored !== this._score) {
           this.setState(() => {
@@ -304,7 +317,7 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
         }
       })
       .catch(() => {
-        // Unreadable store or a value of the wrong type: keep the score, try at the next build.
+        // Unreadable store or a value that is no score: keep the score, try at the next build.
       })
       .finally(() => {
         this.scoreLoading = false;
@@ -315,8 +328,8 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
    * Writes the score as it stands when the store is at hand, not as it stood at the tap. Until a
    * score load has had the store at hand the score on screen may not be the stored one, so
    * nothing is written: a store that comes back after a failed load keeps its record, and the
-   * next build's read puts it on screen. A loaded store whose value is no integer holds no score
-   * to keep, and the score on screen replaces it.
+   * next build's read puts it on screen. A loaded store whose value is no score (no integer, or
+   * one below 0) holds no score to keep, and the score on screen replaces it.
    */
   private saveScore(): void {
     if (!this.storeLoaded) return;
@@ -338,7 +351,7 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
     this.unfollow = prefs.onSavedElsewhere(SCORE_KEY, () => {
       let stored: number | null;
       try {
-        stored = prefs.getInt(SCORE_KEY);
+        stored = readStoredScore(prefs);
       } catch {
         return;
       }

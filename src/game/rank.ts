@@ -14,7 +14,7 @@ export const RANKS: readonly [Rank, ...Rank[]] = [
   { from: 10000, title: '不世出' },
 ];
 
-/** The rank title of a score; every score, even a negative one loaded from elsewhere, has one. */
+/** The rank title of a score; every number has one, even one below 0. */
 export function _levelName(score: number): string {
   let title = RANKS[0].title;
   for (const rank of RANKS) {

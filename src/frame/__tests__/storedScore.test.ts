@@ -53,7 +53,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('a stored value that is no integer', () => {
+describe('a stored value that is no score', () => {
   const named = (text: string) =>
     [text.length > 20 ? `${text.length} digits` : JSON.stringify(text), text] as const;
 
@@ -90,6 +90,10 @@ describe('a stored value that is no integer', () => {
       '9'.repeat(5000),
       '9007199254740993',
       '-9007199254740993',
+      // Integers, but below 0: the game never saves one.
+      '-3',
+      '-1',
+      String(-Number.MAX_SAFE_INTEGER),
     ].map(named),
   )(
     '%s gives way to the score of the first taps, and the next run goes on from it',
@@ -116,8 +120,6 @@ describe('a score at the ends of the exact integers', () => {
     [String(MAX), ['right', 'right', 'right'], MAX],
     [String(MAX - 1), ['right', 'right'], MAX],
     [String(MAX), ['wrong', 'right'], MAX - 9],
-    [String(-MAX), ['right'], -MAX + 1],
-    [String(-MAX), ['wrong'], 0],
   ])('stored %s, after %p, is shown, saved and read back as %p', async (text, answers, score) => {
     const { disk, backend } = deviceHolding(text);
     const first = await launch(backend);

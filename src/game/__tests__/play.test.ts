@@ -80,8 +80,6 @@ interface Model {
   storeLoaded: boolean;
   /** A score load has read an integer or nothing, and put it on screen. */
   scoreRead: boolean;
-  /** The score came from a negative stored value and only right taps have changed it since. */
-  fromNegativeLoad: boolean;
   marks: Map<string, ModelMark | null>;
 }
 
@@ -93,13 +91,14 @@ function penalty(score: number): number {
 
 /**
  * What a score load would end with, given the store's state: null when the store cannot be had,
- * else the score it reads (null for a value that is no integer).
+ * else the score it reads (null for a value that is no score: no integer, or one below 0).
  */
 function loadOutcome(preferences: FakePreferences): { read: number | null } | null {
   if (!preferences.loaded && preferences.loadFails) return null;
   const value = preferences.loadedValueOf(KEY);
   if (value === undefined) return { read: 0 };
-  return { read: typeof value === 'number' && Number.isSafeInteger(value) ? value : null };
+  const isScore = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+  return { read: isScore ? value : null };
 }
 
 function applyLoad(model: Model, outcome: { read: number | null } | null): void {
@@ -108,7 +107,6 @@ function applyLoad(model: Model, outcome: { read: number | null } | null): void 
   if (outcome.read === null) return;
   model.scoreRead = true;
   model.score = outcome.read;
-  model.fromNegativeLoad = outcome.read < 0;
 }
 
 /** Watches every dealt turn as the screen would see it, and checks it against the one before. */
@@ -223,7 +221,6 @@ it('random play keeps every rule of the game', async () => {
             score: 0,
             storeLoaded: false,
             scoreRead: false,
-            fromNegativeLoad: false,
             marks: new Map(BOX_KEYS.map((key) => [key, null])),
           };
           applyLoad(model, loadOutcome(preferences));
@@ -234,7 +231,7 @@ it('random play keeps every rule of the game', async () => {
             expect(watch.faults).toEqual([]);
             expect(watch.turns).toBe(model.turns);
             expect(state._score).toBe(model.score);
-            expect(state._score >= 0 || model.fromNegativeLoad).toBe(true);
+            expect(state._score).toBeGreaterThanOrEqual(0);
             expect(state._busy).toBe(model.unlockAt !== null);
             expect(tick.ticks).toBe(model.ticks);
             expect(marksOf(state)).toEqual(expectedMarks(model));
@@ -263,7 +260,6 @@ it('random play keeps every rule of the game', async () => {
                   model.score = right
                     ? model.score + 1
                     : Math.max(0, model.score - penalty(model.score));
-                  model.fromNegativeLoad &&= right;
                   model.marks.set(key, {
                     glyph: right ? 'check' : 'close',
                     color: right ? 0xbb1b5e20 : 0xbbb71c1c,

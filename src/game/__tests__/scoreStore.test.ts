@@ -30,7 +30,7 @@ describe('the score load after a build', () => {
     expect(preferences.reads).toBe(1);
   });
 
-  it.each([37, -7, Number.MAX_SAFE_INTEGER])(
+  it.each([37, Number.MAX_SAFE_INTEGER])(
     'loads a stored %p unchanged, in a state change',
     async (stored) => {
       const { state, notifications } = gameWith({ [KEY]: stored });
@@ -69,6 +69,7 @@ describe('the score load after a build', () => {
     ['text', 'abc'],
     ['a fraction', 3.5],
     ['a number beyond the safe integers', 2 ** 60],
+    ['an integer below 0', -7],
   ])(
     'keeps the score when the key holds %s, and reads again at the next build',
     async (_, stored) => {
@@ -174,6 +175,7 @@ describe('a score saved by another copy of the game', () => {
     ['a value that is no integer', 'abc'],
     ['nothing (the key removed)', undefined],
     ['the score this game shows', 5],
+    ['an integer below 0', -3],
   ])('that is %s leaves the score and the screen as they are', async (_, value) => {
     const { state, preferences, notifications } = await playingGame({ [KEY]: 5 });
     const before = notifications();
