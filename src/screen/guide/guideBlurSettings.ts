@@ -22,7 +22,7 @@ export const ANDROID_BLUR_SCALE = 4;
 const SIGMA_PER_RADIUS = 0.57735;
 const SIGMA_AT_ZERO_RADIUS = 0.5;
 /** Low enough that the overlay of any tint has alpha 0. */
-export const ANDROID_INTENSITY = 0.3;
+const ANDROID_INTENSITY = 0.3;
 const IOS_INTENSITY = 62;
 
 export interface GuideBlurSettings {
