@@ -6,16 +6,15 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // the screen draws the game; services implement the game's ports; the game needs nobody.
 const layers = [
   {
-    target: './src/game',
-    from: ['./src/screen', './src/services', './src/frame', './src/texts.ts', './config'],
-    message: 'The game core stands alone: its ports say what it needs from outside.',
+    target: './src',
+    from: ['./config', './scripts'],
+    message:
+      'App code imports no build code: what both need lives in src/ and the build imports it.',
   },
   {
     target: './src/game',
-    from: './scripts',
-    // The one seeded generator, shared by the core's tests, the soak test and the benchmark.
-    except: ['./seededRandom.cjs'],
-    message: 'The game core stands alone.',
+    from: ['./src/screen', './src/services', './src/frame', './src/texts.ts'],
+    message: 'The game core stands alone: its ports say what it needs from outside.',
   },
   {
     target: './src/game',

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { mulberry32 } from '../scripts/seededRandom.cjs';
+import { mulberry32 } from '../src/game/testing/seededRandom.cjs';
 import {
   boxHolding,
   CHOICES,

@@ -6,13 +6,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, CHROMIUM_ARGS } from '../../scripts/chromium.cjs';
-import { mulberry32 } from '../../scripts/seededRandom.cjs';
+import { mulberry32 } from '../../src/game/testing/seededRandom.cjs';
 import { staticFileFor } from '../../scripts/staticFiles.mjs';
 
 const PROBE = join(dirname(fileURLToPath(import.meta.url)), 'pageProbe.js');
 export const GUIDE = '[data-testid="guide"]';
 export const BASELINE_TEXT = '[data-testid="baseline-text"]';
-export const FLOOR_TEXT = '[data-testid="floor-text"]';
+const FLOOR_TEXT = '[data-testid="floor-text"]';
 const VIEWPORT = { width: 390, height: 844 };
 const CHOICES = ['select_0', 'select_1', 'select_2'];
 

@@ -37,7 +37,7 @@ export function expoExport({ projectRoot, platforms, outDir, logFile, extra = []
   });
 }
 
-export function filesUnder(dir) {
+function filesUnder(dir) {
   const out = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);

@@ -5,7 +5,7 @@
 // (argument checks, a fresh id looked up, a timer record and handle per call) doubled the time per
 // judged turn, so the figure would have timed the clock more than the game.
 
-import { mulberry32 } from '../../scripts/seededRandom.cjs';
+import { mulberry32 } from '../../src/game/testing/seededRandom.cjs';
 
 export class FakeClock {
   now = 0;

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { AnyMap, decodedMappings } from '@jridgewell/trace-mapping';
 
 /** The package a source path belongs to: "react-native-web", "@expo/vector-icons", "(app) src/…". */
-export function packageOf(source) {
+function packageOf(source) {
   const marker = 'node_modules/';
   const at = source.lastIndexOf(marker);
   if (at < 0) {

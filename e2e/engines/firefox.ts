@@ -7,7 +7,7 @@ import { byTestId, urlOf, type Engine, type EnginePage } from './enginePage.ts';
 
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
-export function puppeteerPage(page: Page, origin: string, closeAll: () => Promise<void>) {
+function puppeteerPage(page: Page, origin: string, closeAll: () => Promise<void>) {
   const tab: EnginePage = {
     goto: async (path) => void (await page.goto(urlOf(origin, path))),
     reload: async () => void (await page.reload()),

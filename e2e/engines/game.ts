@@ -9,7 +9,7 @@ import {
 } from '../inPage.ts';
 import type { EnginePage } from './enginePage.ts';
 
-export const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
+const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
 
 /** Long enough for the 3.23 s start or a 0.53 s turn on a machine busy with other test runs. */
 const WAIT_MS = 20_000;
@@ -56,7 +56,7 @@ export const rectOf = (page: EnginePage, testId: string) =>
   }, testId);
 
 /** The icon index a box shows, or null when it is empty. */
-export const iconIn = (page: EnginePage, box: string) =>
+const iconIn = (page: EnginePage, box: string) =>
   page.evaluate((key) => {
     const icon = document.querySelector(`[data-testid="${key}"] [data-testid^="icon-"]`);
     const id = icon?.getAttribute('data-testid');

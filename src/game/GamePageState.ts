@@ -32,8 +32,8 @@ export interface Mark {
   readonly size: number;
 }
 
-export const RIGHT_MARK_COLOR = 0xbb1b5e20;
-export const WRONG_MARK_COLOR = 0xbbb71c1c;
+const RIGHT_MARK_COLOR = 0xbb1b5e20;
+const WRONG_MARK_COLOR = 0xbbb71c1c;
 
 export interface TextStyleData {
   readonly fontSize: number;

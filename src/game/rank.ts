@@ -4,7 +4,7 @@ interface Rank {
 }
 
 /** Rank titles from the bottom up, each with the lowest score that earns it. */
-export const RANKS: readonly [Rank, ...Rank[]] = [
+const RANKS: readonly [Rank, ...Rank[]] = [
   { from: 0, title: '青铜' },
   { from: 100, title: '白银' },
   { from: 500, title: '黄金' },

@@ -1,5 +1,5 @@
 /** The points a wrong tap costs, by the score before the tap. */
-export function penaltyFor(score: number): number {
+function penaltyFor(score: number): number {
   if (score < 100) return 1;
   if (score < 1000) return 5;
   return 10;
@@ -10,13 +10,13 @@ export function afterWrongTap(score: number): number {
   return Math.max(0, score - penaltyFor(score));
 }
 
-export const RIGHT_TAP_GAIN = 1;
+const RIGHT_TAP_GAIN = 1;
 
 /**
  * The highest score the game keeps. Every platform's numbers are exact up to here; one more would
  * be shown rounded and could not be saved to be read back, so a right tap at the top keeps it.
  */
-export const MAX_SCORE = Number.MAX_SAFE_INTEGER;
+const MAX_SCORE = Number.MAX_SAFE_INTEGER;
 
 /** The score after a right tap: one more, never past the highest exact score. */
 export function afterRightTap(score: number): number {

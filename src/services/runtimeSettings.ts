@@ -6,7 +6,7 @@ import {
   isStoreLink,
   isTestDeviceId,
   type ConsentDebugGeography,
-} from '../../config/buildSettings';
+} from './settingForms';
 
 /** What the app runs with: the build's settings as this platform and this build may use them. */
 export interface RuntimeSettings {

@@ -3,7 +3,7 @@
  * where the game depends on it (a loaded store answers at once and writes to memory synchronously)
  * and fail loudly where a test would otherwise pass by accident.
  */
-import { mulberry32 } from '../../../scripts/seededRandom.cjs';
+import { mulberry32 } from './seededRandom.cjs';
 import { deviceTimeline } from '../eventLoop';
 import { GamePageState, type GameServices } from '../GamePageState';
 import type { IntPreferences, PreferencesProvider, RandomSource, TickPlayer } from '../ports';

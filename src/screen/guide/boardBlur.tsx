@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import type { Length } from '../boardMetrics';
@@ -21,6 +22,6 @@ export const BLURRED_BOARD: ViewStyle | undefined = undefined;
 export const SCREEN_UNDER_BLUR: ViewStyle | undefined = undefined;
 
 /** Drawn in the choice row while the guide lies over the board. */
-export function ChoiceRowMirror(_props: EdgeMirrorProps) {
+export function ChoiceRowMirror(_props: EdgeMirrorProps): ReactElement | null {
   return null;
 }

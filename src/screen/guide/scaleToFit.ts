@@ -4,7 +4,7 @@ import type { LayoutChangeEvent, View } from 'react-native';
 import { fitScale, type Size } from '../boardMetrics';
 
 /** What the layer and its column each need to be measured by, spread onto their views. */
-export interface Measured {
+interface Measured {
   ref?: RefObject<ComponentRef<typeof View> | null>;
   onLayout?: (event: LayoutChangeEvent) => void;
 }

@@ -4,3 +4,6 @@ import type * as Native from './adRequestSettings';
 // neither the build settings nor the module that reads them from the app config.
 
 export const adRequestSettings: typeof Native.adRequestSettings = () => ({ adUnitId: '' });
+
+/** No ad is requested, so no device is a test device. */
+export const testDevices: typeof Native.testDevices = () => Object.freeze([]);

@@ -4,9 +4,10 @@ import { createRef, type ComponentRef } from 'react';
 import { PixelRatio, Platform, View } from 'react-native';
 
 import { BlurTarget } from '../BlurTarget';
-import { ANDROID_BLUR_SCALE, GuideBackdrop, guideBlurSettings } from '../GuideBackdrop';
+import { GuideBackdrop } from '../GuideBackdrop';
+import { ANDROID_BLUR_SCALE, guideBlurSettings } from '../guideBlurSettings';
 
-// What expo-blur's Android view and BlurView make of the settings (see GuideBackdrop.tsx): the
+// What expo-blur's Android view and BlurView make of the settings (see guideBlurSettings.ts): the
 // RenderEffect radius in device pixels, its Gaussian's sigma, and the alpha of a tint's overlay.
 const renderEffectRadius = (s: { intensity: number; blurReductionFactor: number }) =>
   (s.intensity / s.blurReductionFactor) * ANDROID_BLUR_SCALE;
