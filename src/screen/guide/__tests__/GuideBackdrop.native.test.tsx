@@ -44,5 +44,13 @@ test(`the backdrop blurs the board it is given, by the settings of ${Platform.OS
   const blur = view.UNSAFE_getByProps({ blurMethod: 'dimezisBlurViewSdk31Plus' });
   // By identity: a deep comparison would walk the mounted view's whole fiber graph.
   expect(blur.props.blurTarget).toBe(target);
-  expect(blur.props).toMatchObject(guideBlurSettings(Platform.OS, PixelRatio.get()));
+  // What the platform's view draws from the props it was given: on Android the Gaussian the board
+  // is blurred with, untinted; on iOS the system effect whose tint the black veil hides best.
+  if (Platform.OS === 'android') {
+    expect(sigmaOf(renderEffectRadius(blur.props))).toBeCloseTo(9 * PixelRatio.get(), 6);
+    expect(overlayAlpha(blur.props.intensity)).toBe(0);
+  } else {
+    expect(blur.props.tint).toBe('dark');
+    expect(blur.props.intensity).toBeGreaterThan(0);
+  }
 });
