@@ -6,7 +6,6 @@ const BOXES = ['re_call', 'select_0', 'select_1', 'select_2'] as const;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  GamePageState.gameIsStart = false;
 });
 
 afterEach(() => {
@@ -64,12 +63,12 @@ describe('start sequence', () => {
     const firstMemory = state._turnValues.get('re_call');
     const firstPosition = state._turnValues.get('re_call_index');
     const seenAtNotify: boolean[] = [];
-    state.subscribe(() => seenAtNotify.push(GamePageState.gameIsStart));
+    state.subscribe(() => seenAtNotify.push(state.gameIsStart));
 
     state.onStartPress();
 
     expect(state._busy).toBe(true);
-    expect(GamePageState.gameIsStart).toBe(true);
+    expect(state.gameIsStart).toBe(true);
     expect(seenAtNotify).toEqual([true]);
     expect(state._timer?.isActive).toBe(true);
 
