@@ -96,6 +96,27 @@ describe('start sequence', () => {
     expect(seenAtNotify).toHaveLength(2);
   });
 
+  it('is each game’s own: a new game shows its guide and starts, and a started one stays started', () => {
+    const first = createGame();
+    first.state.onStartPress();
+    jest.advanceTimersByTime(3230);
+
+    const second = createGame();
+    expect(second.state.gameIsStart).toBe(false);
+    second.state.onStartPress();
+    const timer = second.state._timer;
+    // A press once started does nothing: no second wait, no second tick.
+    second.state.onStartPress();
+    expect(second.state._timer).toBe(timer);
+    jest.advanceTimersByTime(3229);
+    expect(second.state._turnValues.get('select_0')).toBe(-1);
+    jest.advanceTimersByTime(1);
+    expect(second.state._turnValues.get('select_0')).not.toBe(-1);
+    jest.advanceTimersByTime(10_000);
+    expect(second.tick.ticks).toBe(1);
+    expect([first.state.gameIsStart, second.state.gameIsStart]).toEqual([true, true]);
+  });
+
   it.each([
     ['at the press', 0],
     ['during the wait', 1500],
