@@ -1,76 +1,54 @@
-/**
- * The app's root mounted again in a JS runtime that lives on: Android makes its activity anew
- * (a change of font or display size, bold text, "Don't keep activities") and iOS reconnects a
- * dropped scene, while the JS side keeps every module as it was. The new game screen is a new
- * game: its guide shows, and its start button starts it.
- */
+// The app's root mounted again under the phone presets: see remountScenario.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { EXIT_HINT_TEXT } from '../../texts';
 import { App } from '../App';
+import { mountedAgainPlays } from './remountScenario';
 
-const CHOICES = ['select_0', 'select_1', 'select_2'];
 // The guide hides the board from screen readers; these look at what it draws.
 const drawn = { includeHiddenElements: true };
 
-function iconIn(boxKey: string): number | null {
-  const icons = within(screen.getByTestId(boxKey, drawn)).queryAllByTestId(/^icon-/, drawn);
-  return icons.length ? Number(String(icons[0].props.testID).slice(5)) : null;
-}
-
-/**
- * Presses start and waits for the first turn, which must come exactly 3.23 s after the press;
- * returns the choice box that holds the icon the memory box showed before it.
- */
-function startAndDeal(): string {
-  const remembered = iconIn('re_call');
-  fireEvent.press(screen.getByTestId('start'));
-  expect(screen.queryByTestId('guide', drawn)).toBeNull();
-  act(() => jest.advanceTimersByTime(3_229));
-  expect(CHOICES.map(iconIn)).toEqual([null, null, null]);
-  act(() => jest.advanceTimersByTime(1));
-  const icons = CHOICES.map(iconIn);
-  expect(icons).not.toContain(null);
-  expect(icons).toContain(remembered);
-  return CHOICES[icons.indexOf(remembered)]!;
-}
+type Drawn = ReturnType<typeof screen.getByTestId>;
+const textOf = (node: Drawn): string =>
+  node.children
+    .map((child: Drawn | string) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // expo-blur looks its blur target up with findNodeHandle, which React warns of.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-test('a root mounted again shows the guide, and its start press deals the first turn at 3.23 s', () => {
-  // expo-blur looks its blur target up with findNodeHandle, which React warns of.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  render(<App />);
-  const right = startAndDeal();
-  // Gone mid-game, between a tap and its next turn.
-  fireEvent.press(screen.getByTestId(CHOICES.find((box) => box !== right)!));
-  screen.unmount();
+test('a root mounted again shows the guide, and its start press deals the first turn at 3.23 s', () =>
+  mountedAgainPlays({
+    mount: async () => {
+      render(<App />);
+    },
+    unmount: () => screen.unmount(),
+    press: (id) => fireEvent.press(screen.getByTestId(id)),
+    drawn: (id) => screen.queryByTestId(id, drawn) !== null,
+    iconIn: (box) => {
+      const icons = within(screen.getByTestId(box, drawn)).queryAllByTestId(/^icon-/, drawn);
+      return icons.length ? Number(String(icons[0].props.testID).slice('icon-'.length)) : null;
+    },
+    scoreText: () => textOf(screen.getByTestId('score', drawn)),
+    advance: (ms) => act(() => jest.advanceTimersByTime(ms)),
+    firstTurn: [3_229, 3_230],
+  }));
 
-  render(<App />);
-  expect(screen.getByTestId('guide')).toBeTruthy();
-  expect(CHOICES.map(iconIn)).toEqual([null, null, null]);
-  act(() => jest.advanceTimersByTime(10_000));
-  expect(screen.getByTestId('guide')).toBeTruthy();
-
-  // It plays: the first turn at 3.23 s, and a right tap scores.
-  fireEvent.press(screen.getByTestId(startAndDeal()));
-  expect(screen.getByTestId('score')).toHaveTextContent('青铜 : 1');
-});
-
+// The last refused press belongs to the frame that refused it and showed its toast.
 test('a back press on the new root is refused with its toast, whatever the old root was told', () => {
   let handler: (() => boolean | null | undefined) | undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     handler = listener as () => boolean;
     return { remove: () => (handler = undefined) };
   });
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   const pressBack = () => {
     let stays: boolean | null | undefined;
     act(() => {
