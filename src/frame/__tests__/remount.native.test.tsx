@@ -15,10 +15,14 @@ const textOf = (node: Drawn): string =>
     .map((child: Drawn | string) => (typeof child === 'string' ? child : textOf(child)))
     .join('');
 
+/** Mounts the app and lets its first build read the stored score. */
+async function launch(): Promise<void> {
+  render(<App />);
+  await act(async () => {});
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
-  // expo-blur looks its blur target up with findNodeHandle, which React warns of.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -27,9 +31,7 @@ afterEach(() => {
 
 test('a root mounted again shows the guide, and its start press deals the first turn at 3.23 s', () =>
   mountedAgainPlays({
-    mount: async () => {
-      render(<App />);
-    },
+    mount: launch,
     unmount: () => screen.unmount(),
     press: (id) => fireEvent.press(screen.getByTestId(id)),
     drawn: (id) => screen.queryByTestId(id, drawn) !== null,
@@ -43,7 +45,7 @@ test('a root mounted again shows the guide, and its start press deals the first 
   }));
 
 // The last refused press belongs to the frame that refused it and showed its toast.
-test('a back press on the new root is refused with its toast, whatever the old root was told', () => {
+test('a back press on the new root is refused with its toast, whatever the old root was told', async () => {
   let handler: (() => boolean | null | undefined) | undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     handler = listener as () => boolean;
@@ -57,11 +59,11 @@ test('a back press on the new root is refused with its toast, whatever the old r
     return stays;
   };
 
-  render(<App />);
+  await launch();
   expect(pressBack()).toBe(true);
   screen.unmount();
 
-  render(<App />);
+  await launch();
   act(() => jest.advanceTimersByTime(500));
   expect(pressBack()).toBe(true);
   expect(screen.getByText(EXIT_HINT_TEXT)).toBeTruthy();
