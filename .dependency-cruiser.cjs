@@ -25,6 +25,8 @@ module.exports = {
           '^bench/lib/pageProbe[.]js$',
           // Checked by the browser's run.
           '[.]web[.]tsx?$',
+          // Config plugins: app.config.ts names them by path, and Expo loads them at prebuild.
+          '^config/with[^/]+[.]js$',
         ],
       },
       to: {},

@@ -138,5 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { extraProguardRules: CONSENT_SDK_KEEP_RULE } }],
     // The licence texts of what the app carries, in the app.
     './config/withThirdPartyNotices',
+    // A game to Android, which keeps its portrait lock on large screens.
+    './config/withGameCategory',
   ],
 });

@@ -14,6 +14,7 @@ import {
   waitForFirstTurn,
   waitForNextTurn,
 } from './board';
+import { marksNoted } from './inPage';
 
 test.beforeEach(async ({ page }) => {
   await recordMarks(page);
@@ -100,6 +101,55 @@ test('a tap on the memory box or a second tap during the lock changes nothing', 
   await waitForNextTurn(page, memory);
   expect(await choiceIcons(page)).toContain(previous);
 });
+
+/**
+ * Makes the page tap `box` the moment the next tick starts (a click, as every press on the page
+ * is), before anything else can run, and keep in `window.tickTap` what the memory box showed then.
+ */
+function tapAtNextTick(box: string): void {
+  const w = window as unknown as { tickTap: Promise<string | null> };
+  const play = HTMLMediaElement.prototype.play;
+  w.tickTap = new Promise((resolve) => {
+    HTMLMediaElement.prototype.play = function () {
+      HTMLMediaElement.prototype.play = play;
+      const shown = document.querySelector('[data-testid="re_call"] [data-testid^="icon-"]');
+      resolve(shown?.getAttribute('data-testid') ?? null);
+      (document.querySelector(`[data-testid="${box}"]`) as HTMLElement).click();
+      return play.call(this);
+    };
+  });
+}
+
+for (const target of ['the same box', 'another box'] as const) {
+  test(`a turn is judged once: a tap on ${target} between the tick and the next turn changes nothing`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const previous = await startGame(page);
+    await waitForFirstTurn(page);
+    const memory = (await iconIn(page, 're_call')) as number;
+    const right = await boxHolding(page, previous);
+    const second = target === 'the same box' ? right : CHOICES.find((box) => box !== right)!;
+    await page.evaluate(tapAtNextTick, second);
+    const drawn = await marksDrawn(page);
+
+    await page.getByTestId(right).click();
+    // The second tap came at the tick, while the answered turn was still on screen.
+    expect(
+      await page.evaluate(() => (window as unknown as { tickTap: Promise<string> }).tickTap),
+    ).toBe(`icon-${memory}`);
+    const next = await waitForNextTurn(page, memory);
+
+    await expect(page.getByTestId('score')).toHaveText('青铜 : 1');
+    expect((await page.evaluate(marksNoted)).slice(drawn)).toEqual([`${right} mark-check`]);
+    // The next turn is the one that follows the answered one, and takes its own tap.
+    const nextRight = await boxHolding(page, memory);
+    await page.getByTestId(nextRight).click();
+    await expectMarkDrawn(page, nextRight, 'mark-check', drawn + 1);
+    await expect(page.getByTestId('score')).toHaveText('青铜 : 2');
+    await waitForNextTurn(page, next);
+  });
+}
 
 test('a keyboard reaches and presses every choice box, and a pointer press leaves the focus', async ({
   page,

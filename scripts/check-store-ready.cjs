@@ -283,6 +283,13 @@ check(
   `Android: the activity is portrait (${where(mainManifest, /screenOrientation/)})`,
   'Android: MainActivity is not locked to portrait',
 );
+// Android 16 ignores the portrait lock on large screens for an app targeting SDK 36, unless the
+// app is a game.
+check(
+  /<application\b[^>]*android:appCategory="game"/.test(read(mainManifest)),
+  `Android: the app is a game, so large screens keep its portrait lock (${where(mainManifest, /android:appCategory=/)})`,
+  'Android: the application lacks android:appCategory="game"; Android 16 would ignore the portrait lock on large screens',
+);
 check(
   portrait(info.UISupportedInterfaceOrientations) &&
     (info['UISupportedInterfaceOrientations~ipad'] === undefined ||

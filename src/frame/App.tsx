@@ -28,7 +28,13 @@ const NAVIGATION_BAR_TINT = `rgba(255, 255, 255, ${0x21 / 0xff})`;
  * guard installed around it. The frame follows no colour scheme: there is only the light look.
  */
 export function App() {
-  useEffect(() => installBackKeyGuard(guardBackKey), []);
+  useEffect(() => {
+    // A frame mounted again while the JS runtime lives on (a phone's activity or scene made anew)
+    // has refused no press yet and shows no toast: a press refused by the frame before it does
+    // not make this frame's first press leave the app.
+    App._lastReturnTime = undefined;
+    return installBackKeyGuard(guardBackKey);
+  }, []);
 
   useEffect(() => {
     if (Platform.OS === 'web') {
@@ -73,7 +79,7 @@ function PlacedToastLayer({ children }: { children: ReactNode }) {
 
 /**
  * The moment of the last back press the guard refused, in microseconds of the wall clock; absent
- * until the first one. Only the back-key guard reads and writes it.
+ * until the first one of this frame's life. Only the back-key guard reads and writes it.
  */
 App._lastReturnTime = undefined as number | undefined;
 

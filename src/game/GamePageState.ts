@@ -22,7 +22,7 @@ import {
   type TickPlayer,
 } from './ports';
 import { afterRightTap, afterWrongTap } from './scoring';
-import { DEAL_DELAY_MS, START_DELAY_MS, UNLOCK_DELAY_MS } from './timing';
+import { DEAL_DELAY_MS, START_DELAY_MS, TAP_TICK_DELAY_MS } from './timing';
 
 /** A result mark over a tapped choice box; null is the empty placeholder. */
 export interface Mark {
@@ -93,8 +93,12 @@ function readStoredScore(prefs: IntPreferences): number | null {
  * read the state through them.
  */
 export class GamePageState<P extends ScreenParts = ScreenParts> {
-  /** True once the guide layer's start button was pressed; never set back while the app lives. */
-  static gameIsStart = false;
+  /**
+   * True once the guide layer's start button was pressed; never set back while this game lives.
+   * Each game has its own: a game screen mounted again in a runtime that lives on (a phone's
+   * activity or scene made anew) starts a new game, guide first.
+   */
+  gameIsStart = false;
 
   readonly _labelStyle: TextStyleData = { fontSize: 19, color: LIGHT_GREY };
   readonly _guideStyle: TextStyleData = { fontSize: 19, color: LIGHT_GREY };
@@ -223,13 +227,17 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
     if (value !== undefined && value >= 0) this.onChoice(key, width);
   }
 
+  /**
+   * Judges a tap on a choice box. A turn is answered once: input stays locked from the judged tap
+   * until the next turn is on screen, so no second tap is judged against the turn already
+   * answered, nor deals a turn of its own.
+   */
   onChoice(key: BoxKey, size: number): void {
     if (key === MEMORY_BOX) return;
     if (this._busy) return;
-    if (this._timer?.isActive) {
-      this._timer.cancel();
-      return;
-    }
+    // A step of the timeline still to come is never cancelled by a tap: that would leave the game
+    // without its tick and its next turn.
+    if (this._timer?.isActive) return;
     this._busy = true;
     const answer = choiceBoxAt(this.turnValue(RIGHT_POSITION));
     const right = key === answer;
@@ -242,23 +250,24 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
       });
     });
     this.saveScore();
-    this._timer = this.services.startTimer(UNLOCK_DELAY_MS, () => {
+    this._timer = this.services.startTimer(TAP_TICK_DELAY_MS, () => {
       this.playTick();
       this.services.startTimer(DEAL_DELAY_MS, () => {
         if (this.disposed) return;
         this._marks.set(key, null);
+        // Unlocked with the next turn, in the state change that shows it.
+        this._busy = false;
         this._showMark();
       });
-      this._busy = false;
     });
   }
 
   /** The guide layer's start button. */
   onStartPress(): void {
-    if (GamePageState.gameIsStart) return;
+    if (this.gameIsStart) return;
     this._busy = true;
     this.setState(() => {
-      GamePageState.gameIsStart = true;
+      this.gameIsStart = true;
     });
     this._timer = this.services.startTimer(START_DELAY_MS, () => {
       this.playTick();

@@ -65,7 +65,7 @@ const NO_PRIVACY_OPTIONS: PrivacyOptionsPort = {
   openPrivacyOptions: () => {},
 };
 
-const readStarted = () => GamePageState.gameIsStart;
+const readStarted = (game: Pick<GamePageState, 'gameIsStart'>) => game.gameIsStart;
 type BuildState = Pick<GamePageState, 'subscribe' | 'getVersion' | 'afterBuild'>;
 const readVersion = (game: BuildState) => game.getVersion();
 

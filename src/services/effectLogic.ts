@@ -15,8 +15,8 @@ export interface AudioItem {
 /**
  * How long an open may wait for the platform. After it the player takes the next open, and the
  * tick of the late one is dropped: heard late, it would no longer mark the moment it was for. Ticks
- * are at least 300 ms apart (the unlock delay after a tap), so a platform that never answers costs
- * no tick that it could have played.
+ * are at least 530 ms apart (a turn is shown 230 ms after a tick, and a tap on it ticks 300 ms
+ * after the tap), so a platform that never answers costs no tick that it could have played.
  */
 const OPEN_TIMEOUT_MS = 250;
 

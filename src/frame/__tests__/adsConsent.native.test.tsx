@@ -7,7 +7,6 @@ import mobileAds, {
   type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
-import { GamePageState } from '../../game/GamePageState';
 import { FakePreferences, SeededRandom, testTimeline } from '../../game/testing/fakes';
 import { GamePage } from '../../screen/GamePage';
 import { myBannerAd } from '../../services/ads/banner';
@@ -81,9 +80,12 @@ function scriptLibrary(answers: Partial<Record<Step, Answer>>) {
   };
 }
 
-/** The game screen with the real banner and its slot, and this case's consent gate. */
+/**
+ * The game screen with the real banner and its slot, and this case's consent gate; started, so
+ * that the guide no longer hides the board.
+ */
 function renderGame() {
-  return render(
+  const rendered = render(
     <GamePage
       services={{
         random: new SeededRandom(7),
@@ -99,6 +101,8 @@ function renderGame() {
       }}
     />,
   );
+  fireEvent.press(screen.getByTestId('start'));
+  return rendered;
 }
 
 const bannerBox = () => {
@@ -189,7 +193,6 @@ beforeEach(() => {
     call.mockReset();
     call.mockImplementation(defaultAnswers[i] as never);
   });
-  GamePageState.gameIsStart = true;
   gate = createAdsConsentGate(initializeAds);
 });
 

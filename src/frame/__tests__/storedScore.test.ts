@@ -21,7 +21,6 @@ function deviceHolding(text: string | null) {
 
 /** One run of the app: a store loaded from the device, a game whose every build loads the score. */
 async function launch(backend: PreferencesBackend) {
-  GamePageState.gameIsStart = false;
   const state = new GamePageState({
     random: new SeededRandom(7),
     startTimer: testTimeline.startTimer,

@@ -7,7 +7,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { GamePageState } from '../../game/GamePageState';
 import type { BannerAdHandle } from '../../services/ads/banner';
 import { adsConsent } from '../../services/ads/consent';
 import { App } from '../App';
@@ -37,7 +36,6 @@ const CHOICES = ['select_0', 'select_1', 'select_2'];
 const drawn = { includeHiddenElements: true };
 
 beforeEach(() => {
-  GamePageState.gameIsStart = false;
   jest.useFakeTimers();
 });
 afterEach(() => {

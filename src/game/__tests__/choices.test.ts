@@ -10,7 +10,6 @@ const MIN = Number.MIN_SAFE_INTEGER;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  GamePageState.gameIsStart = false;
 });
 
 afterEach(() => {
@@ -75,41 +74,43 @@ describe('the tap rule', () => {
     expect(state._timer).toBeNull();
   });
 
-  it.each(CHOICES)('ignores a second tap on %s within 300 ms of a judged tap', async (key) => {
-    const { state, preferences } = await startedGame();
-    state.tapBox(rightKey(state), 80);
-    jest.advanceTimersByTime(299);
-    const timer = state._timer;
-    const before = snapshot(state);
+  it.each<[string, (game: TestGame) => void, number]>([
+    ['the start wait', ({ state }) => state.onStartPress(), 1],
+    [
+      'a judged tap’s wait for its tick',
+      ({ state }) => {
+        state.onStartPress();
+        jest.advanceTimersByTime(3230);
+        state.tapBox(rightKey(state), 80);
+      },
+      2,
+    ],
+  ])(
+    'never judges a tap while the timer of %s is pending, and never stops that timer',
+    async (_, setUp, ticks) => {
+      const game = createGame();
+      game.state.afterBuild();
+      await settle();
+      setUp(game);
+      const { state, tick } = game;
+      const timer = state._timer;
+      const turn = state._turnValues;
+      const before = snapshot(state);
+      state._busy = false; // input open while the timer is still pending
 
-    state.tapBox(key, 80);
-    await settle();
+      // Straight to the judging: during the start wait the choice boxes are still empty.
+      state.onChoice('select_0', 80);
+      await settle();
 
-    expect(snapshot(state)).toEqual(before);
-    expect(state._timer).toBe(timer);
-    expect(timer?.isActive).toBe(true);
-    expect(preferences.writes).toEqual([1]);
-  });
-
-  it('lets a tap cancel a pending timer without judging it; its tick and next turn never come', async () => {
-    const { state, tick, preferences } = await startedGame();
-    const key = rightKey(state);
-    state.tapBox(key, 80);
-    const timer = state._timer;
-    state._busy = false; // input open while the timer is still pending
-    const before = snapshot(state);
-
-    state.tapBox(wrongKey(state), 80);
-    await settle();
-
-    expect(timer?.isActive).toBe(false);
-    expect(snapshot(state)).toEqual(before);
-    jest.advanceTimersByTime(5000);
-    expect(tick.ticks).toBe(1);
-    expect(state._turnValues).toBe(before.turn);
-    expect(state._marks.get(key)).toEqual({ ...RIGHT_MARK, size: 80 });
-    expect(preferences.writes).toEqual([1]);
-  });
+      expect(timer?.isActive).toBe(true);
+      expect({ ...snapshot(state), busy: true }).toEqual(before);
+      // The tick and the turn still come.
+      jest.advanceTimersByTime(5000);
+      expect(tick.ticks).toBe(ticks);
+      expect(state._turnValues).not.toBe(turn);
+      expect(Object.values(marksOf(state))).toEqual([null, null, null, null]);
+    },
+  );
 });
 
 describe('judging', () => {
@@ -170,7 +171,7 @@ describe('judging', () => {
 });
 
 describe('the timeline of a judged tap', () => {
-  it('ticks and unlocks at 300 ms, clears the mark and deals the next turn at 530 ms', async () => {
+  it('ticks at 300 ms; clears the mark, deals the next turn and unlocks at 530 ms', async () => {
     const { state, tick } = await startedGame();
     const key = rightKey(state);
     const turn = state._turnValues;
@@ -183,67 +184,69 @@ describe('the timeline of a judged tap', () => {
 
     jest.advanceTimersByTime(1);
     expect(tick.ticks).toBe(2);
-    expect(state._busy).toBe(false);
     expect(state._timer?.isActive).toBe(false);
 
     jest.advanceTimersByTime(229);
     expect(state._turnValues).toBe(turn);
     expect(state._marks.get(key)).not.toBeNull();
+    expect(state._busy).toBe(true);
 
     jest.advanceTimersByTime(1);
     expect(state._turnValues).not.toBe(turn);
     expect(state._marks.get(key)).toBeNull();
     expect(state._turnValues.get(rightKey(state))).toBe(memory);
+    expect(state._busy).toBe(false);
     expect(tick.ticks).toBe(2);
   });
 
-  it.each([
-    ['another box', false],
-    ['the same box', true],
-  ])(
-    'a tap on %s in the 230 ms after the tick is judged against the turn on screen',
-    async (_, sameBox) => {
-      const { state, tick } = await startedGame();
-      const first = wrongKey(state);
-      const second = sameBox ? first : rightKey(state);
-      const turn = state._turnValues;
-      const seenTurns = [turn];
-      state.subscribe(() => {
-        if (seenTurns.at(-1) !== state._turnValues) seenTurns.push(state._turnValues);
-      });
+  // A turn is answered once: until the next turn is shown, a tap neither scores, marks, saves,
+  // nor deals a turn of its own (a second right tap would score twice, a tap on another box take
+  // the point back, and the turn it dealt would be gone again before it could be remembered).
+  it.each(
+    [0, 150, 299, 300, 330, 400, 529].flatMap((at) => [
+      ['the same box', at] as const,
+      ['another box', at] as const,
+    ]),
+  )('a second tap on %s %p ms after a judged tap changes nothing', async (target, at) => {
+    const { state, tick, preferences } = await startedGame();
+    const first = rightKey(state);
+    const second = target === 'the same box' ? first : wrongKey(state);
+    const turn = state._turnValues;
+    const turns = [turn];
+    state.subscribe(() => {
+      if (turns.at(-1) !== state._turnValues) turns.push(state._turnValues);
+    });
 
-      state.tapBox(first, 80);
-      jest.advanceTimersByTime(300);
-      state.tapBox(second, 90);
+    state.tapBox(first, 80);
+    jest.advanceTimersByTime(at);
+    const timer = state._timer;
+    const before = snapshot(state);
 
-      expect(state._turnValues).toBe(turn);
-      expect(state._score).toBe(sameBox ? 0 : 1);
-      expect(state._marks.get(second)).toEqual({
-        ...(sameBox ? WRONG_MARK : RIGHT_MARK),
-        size: 90,
-      });
-      if (!sameBox) expect(state._marks.get(first)).toEqual({ ...WRONG_MARK, size: 80 });
+    state.tapBox(second, 90);
+    await settle();
 
-      // The first tap's step clears its box (the later mark too, when it is the same box) and deals.
-      jest.advanceTimersByTime(230);
-      expect(seenTurns).toHaveLength(2);
-      expect(state._marks.get(first)).toBeNull();
-      expect(state._marks.get(second)).toEqual(sameBox ? null : { ...RIGHT_MARK, size: 90 });
-      expect(state._busy).toBe(true);
+    expect(snapshot(state)).toEqual(before);
+    expect(state._timer).toBe(timer);
+    expect(preferences.writes).toEqual([1]);
 
-      // The second tap's own steps: tick and unlock at +300, clear and one more turn at +530.
-      jest.advanceTimersByTime(70);
-      expect(tick.ticks).toBe(3);
-      expect(state._busy).toBe(false);
-      jest.advanceTimersByTime(230);
-      expect(seenTurns).toHaveLength(3);
-      expect(Object.values(marksOf(state))).toEqual([null, null, null, null]);
-      for (const i of [1, 2]) {
-        const right = seenTurns[i]?.get('right_is');
-        expect(seenTurns[i]?.get(`select_${right}`)).toBe(seenTurns[i - 1]?.get('re_call'));
-      }
-    },
-  );
+    // The first tap's timeline runs as it would have: its tick, then one next turn at 530 ms.
+    jest.advanceTimersByTime(529 - at);
+    expect(tick.ticks).toBe(2);
+    expect(state._turnValues).toBe(turn);
+    expect(state._marks.get(first)).toEqual({ ...RIGHT_MARK, size: 80 });
+    jest.advanceTimersByTime(1);
+    expect(turns).toHaveLength(2);
+    expect(Object.values(marksOf(state))).toEqual([null, null, null, null]);
+    jest.advanceTimersByTime(5000);
+    expect(turns).toHaveLength(2);
+    expect(tick.ticks).toBe(2);
+
+    // The next turn takes its tap.
+    state.tapBox(rightKey(state), 80);
+    await settle();
+    expect(state._score).toBe(2);
+    expect(preferences.writes).toEqual([1, 2]);
+  });
 
   it.each<{ fault: string; breakIt?: (game: TestGame) => void; preferences?: FakePreferences }>([
     {

@@ -6,7 +6,6 @@ const BOXES = ['re_call', 'select_0', 'select_1', 'select_2'] as const;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  GamePageState.gameIsStart = false;
 });
 
 afterEach(() => {
@@ -64,12 +63,12 @@ describe('start sequence', () => {
     const firstMemory = state._turnValues.get('re_call');
     const firstPosition = state._turnValues.get('re_call_index');
     const seenAtNotify: boolean[] = [];
-    state.subscribe(() => seenAtNotify.push(GamePageState.gameIsStart));
+    state.subscribe(() => seenAtNotify.push(state.gameIsStart));
 
     state.onStartPress();
 
     expect(state._busy).toBe(true);
-    expect(GamePageState.gameIsStart).toBe(true);
+    expect(state.gameIsStart).toBe(true);
     expect(seenAtNotify).toEqual([true]);
     expect(state._timer?.isActive).toBe(true);
 
@@ -95,6 +94,27 @@ describe('start sequence', () => {
     jest.advanceTimersByTime(10_000);
     expect(tick.ticks).toBe(1);
     expect(seenAtNotify).toHaveLength(2);
+  });
+
+  it('is each game’s own: a new game shows its guide and starts, and a started one stays started', () => {
+    const first = createGame();
+    first.state.onStartPress();
+    jest.advanceTimersByTime(3230);
+
+    const second = createGame();
+    expect(second.state.gameIsStart).toBe(false);
+    second.state.onStartPress();
+    const timer = second.state._timer;
+    // A press once started does nothing: no second wait, no second tick.
+    second.state.onStartPress();
+    expect(second.state._timer).toBe(timer);
+    jest.advanceTimersByTime(3229);
+    expect(second.state._turnValues.get('select_0')).toBe(-1);
+    jest.advanceTimersByTime(1);
+    expect(second.state._turnValues.get('select_0')).not.toBe(-1);
+    jest.advanceTimersByTime(10_000);
+    expect(second.tick.ticks).toBe(1);
+    expect([first.state.gameIsStart, second.state.gameIsStart]).toEqual([true, true]);
   });
 
   it.each([

@@ -41,7 +41,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
       ms: fc.oneof(
         fc.integer({ min: 0, max: 4000 }),
         fc.integer({ min: 0, max: 400 }),
-        fc.constantFrom(229, 230, 299, 300, 530, 3000, 3230),
+        fc.constantFrom(229, 230, 299, 300, 330, 529, 530, 3000, 3230),
       ),
     }),
   },
@@ -68,11 +68,16 @@ interface ModelMark {
 /** What the game should look like, worked out from the rules alone. */
 interface Model {
   now: number;
-  /** When the pending start or tap timer fires (input is locked until then), and the box it clears. */
-  unlockAt: number | null;
-  unlockClears: BoxKey | null;
-  /** The 230 ms steps still to come, in time order. */
+  /** When the pending start or tap timer fires (its tick), and the box its 230 ms step clears. */
+  tickAt: number | null;
+  tickClears: BoxKey | null;
+  /** The 230 ms steps still to come, in time order; a tap's step unlocks input with its turn. */
   steps: { at: number; clears: BoxKey | null }[];
+  /**
+   * Input is locked: from the start press to its tick (the choice boxes are still empty until
+   * the first turn), and from a judged tap until the next turn is shown, so a turn is judged once.
+   */
+  busy: boolean;
   ticks: number;
   turns: number;
   score: number;
@@ -171,14 +176,19 @@ function advanceModel(model: Model, ms: number, load: ReturnType<typeof loadOutc
   const end = model.now + ms;
   for (;;) {
     const step = model.steps[0];
-    const unlockAt = model.unlockAt;
-    if (unlockAt !== null && unlockAt <= end && (step === undefined || unlockAt < step.at)) {
+    const tickAt = model.tickAt;
+    if (tickAt !== null && tickAt <= end && (step === undefined || tickAt < step.at)) {
       model.ticks += 1;
-      model.steps.push({ at: unlockAt + 230, clears: model.unlockClears });
-      model.unlockAt = null;
+      model.steps.push({ at: tickAt + 230, clears: model.tickClears });
+      model.tickAt = null;
+      // The start sequence's tick opens input; the choice boxes stay empty until its turn.
+      if (model.tickClears === null) model.busy = false;
     } else if (step !== undefined && step.at <= end) {
       model.steps.shift();
-      if (step.clears) model.marks.set(step.clears, null);
+      if (step.clears) {
+        model.marks.set(step.clears, null);
+        model.busy = false;
+      }
       model.turns += 1;
       applyLoad(model, load);
     } else {
@@ -201,7 +211,6 @@ it('random play keeps every rule of the game', async () => {
         fc.array(command, { maxLength: 60, size: 'max' }),
         async (seed, prefix, stored, loadFailsAtLaunch, lead, rest) => {
           jest.clearAllTimers();
-          GamePageState.gameIsStart = false;
           const preferences = new FakePreferences(stored === undefined ? {} : { [KEY]: stored });
           preferences.loadFails = loadFailsAtLaunch;
           const game = createGame({
@@ -213,9 +222,10 @@ it('random play keeps every rule of the game', async () => {
           const watch = watchTurns(state);
           const model: Model = {
             now: 0,
-            unlockAt: 3000,
-            unlockClears: null,
+            tickAt: 3000,
+            tickClears: null,
             steps: [],
+            busy: true,
             ticks: 0,
             turns: 0,
             score: 0,
@@ -232,7 +242,7 @@ it('random play keeps every rule of the game', async () => {
             expect(watch.turns).toBe(model.turns);
             expect(state._score).toBe(model.score);
             expect(state._score).toBeGreaterThanOrEqual(0);
-            expect(state._busy).toBe(model.unlockAt !== null);
+            expect(state._busy).toBe(model.busy);
             expect(tick.ticks).toBe(model.ticks);
             expect(marksOf(state)).toEqual(expectedMarks(model));
           };
@@ -243,7 +253,7 @@ it('random play keeps every rule of the game', async () => {
             switch (step.kind) {
               case 'tap': {
                 const { key, width } = step;
-                const judged = key !== 're_call' && model.turns > 0 && model.unlockAt === null;
+                const judged = key !== 're_call' && model.turns > 0 && !model.busy;
                 const before = {
                   score: state._score,
                   marks: marksOf(state),
@@ -265,8 +275,9 @@ it('random play keeps every rule of the game', async () => {
                     color: right ? 0xbb1b5e20 : 0xbbb71c1c,
                     size: width,
                   });
-                  model.unlockAt = model.now + 300;
-                  model.unlockClears = key;
+                  model.tickAt = model.now + 300;
+                  model.tickClears = key;
+                  model.busy = true;
                 }
                 state.tapBox(key, width);
                 await settle();

@@ -6,7 +6,6 @@ const KEY = 'record-number';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  GamePageState.gameIsStart = false;
 });
 
 afterEach(() => {

@@ -1,4 +1,3 @@
-import { GamePageState } from '../GamePageState';
 import type { CaptureKey } from '../ports';
 import { createGame, settle } from '../testing/fakes';
 
@@ -19,10 +18,6 @@ function heldShares() {
   );
   return { shareBoard, ends };
 }
-
-beforeEach(() => {
-  GamePageState.gameIsStart = false;
-});
 
 describe('the share button', () => {
   it('hands the share the board on the capture key', async () => {

@@ -10,10 +10,6 @@ function choiceValues(state: GamePageState): number[] {
   return CHOICES.map((key) => state._turnValues.get(key) as number);
 }
 
-beforeEach(() => {
-  GamePageState.gameIsStart = false;
-});
-
 describe('_getRandom', () => {
   it('redraws four draws that all equal the excluded value, element by element', () => {
     // X = 5: element 0 is redrawn past 5 to 1; element 1 past 5 and 1 to 2; element 2 past 5 and

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StrictMode, type ReactNode } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
-import { GamePageState } from '../../game/GamePageState';
 import { ICONS } from '../../game/icons';
 import type { Ads, BannerAd, PrivacyPolicyPort } from '../../game/ports';
 import { FakePreferences, SeededRandom, testTimeline, TickSpy } from '../../game/testing/fakes';
@@ -80,7 +79,6 @@ async function flushStore() {
 }
 
 beforeEach(() => {
-  GamePageState.gameIsStart = false;
   jest.useFakeTimers();
 });
 afterEach(() => {

@@ -154,7 +154,7 @@ describe('the busy rule', () => {
     await logic.playSoundDa();
     expect(seeks).toHaveLength(1);
 
-    // A tick 300 ms later, the game's shortest gap, is taken.
+    // A tick 300 ms later, well within the game's shortest gap of 530 ms, is taken.
     await wait(100);
     await logic.playSoundDa();
     expect(seeks).toHaveLength(2);
