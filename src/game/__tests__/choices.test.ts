@@ -74,8 +74,8 @@ describe('the tap rule', () => {
     expect(state._timer).toBeNull();
   });
 
-  it.each<[string, (game: TestGame) => void, number]>([
-    ['the start wait', ({ state }) => state.onStartPress(), 1],
+  it.each<[string, (game: TestGame) => void, number, number[]]>([
+    ['the start wait', ({ state }) => state.onStartPress(), 1, [0, 1500, 2999]],
     [
       'a judged tap’s wait for its tick',
       ({ state }) => {
@@ -84,10 +84,11 @@ describe('the tap rule', () => {
         state.tapBox(rightKey(state), 80);
       },
       2,
+      [0, 150, 299],
     ],
   ])(
-    'never judges a tap while the timer of %s is pending, and never stops that timer',
-    async (_, setUp, ticks) => {
+    'judges no tap on any box while the timer of %s is pending, and never stops that timer',
+    async (_, setUp, ticks, moments) => {
       const game = createGame();
       game.state.afterBuild();
       await settle();
@@ -96,14 +97,18 @@ describe('the tap rule', () => {
       const timer = state._timer;
       const turn = state._turnValues;
       const before = snapshot(state);
-      state._busy = false; // input open while the timer is still pending
 
-      // Straight to the judging: during the start wait the choice boxes are still empty.
-      state.onChoice('select_0', 80);
+      // A player tapping every box, again and again, until just before the timer fires.
+      let now = 0;
+      for (const moment of moments) {
+        jest.advanceTimersByTime(moment - now);
+        now = moment;
+        for (const key of ['re_call', ...CHOICES] as const) state.tapBox(key, 80);
+      }
       await settle();
 
       expect(timer?.isActive).toBe(true);
-      expect({ ...snapshot(state), busy: true }).toEqual(before);
+      expect(snapshot(state)).toEqual(before);
       // The tick and the turn still come.
       jest.advanceTimersByTime(5000);
       expect(tick.ticks).toBe(ticks);
