@@ -1,5 +1,5 @@
 import { type ComponentRef, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
 import type { PrivacyPolicyPort } from '../../game/ports';
@@ -13,7 +13,6 @@ import {
   GUIDE_START_HINT,
 } from '../../texts';
 import { GlyphButton } from '../GlyphButton';
-import { BODY_TEXT } from '../textLayout';
 import {
   BODY_LINE_HEIGHT,
   GUIDE_OPACITY,
@@ -96,7 +95,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
             focusOnMount
             style={styles.button}
           />
-          <Text style={[textStyle, BODY_TEXT]}>{GUIDE_START_HINT}</Text>
+          <Paragraph lines={[GUIDE_START_HINT]} style={textStyle} gapAbove={0} />
           {showsLink ? <PolicyLink policy={privacyPolicy} /> : null}
         </View>
       </View>
