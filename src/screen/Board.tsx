@@ -19,7 +19,7 @@ import { coveredBoardProps } from './coveredBoard';
 import { BLURRED_BOARD, ChoiceRowMirror } from './guide/boardBlur';
 import { GlyphButton } from './GlyphButton';
 import { PressTarget } from './PressTarget';
-import { BODY_TEXT, SCORE_TEXT } from './textLayout';
+import { BODY_TEXT, SCORE_TEXT, UNSELECTABLE } from './textLayout';
 import {
   BOARD_BACKGROUND,
   CHOICE_MARGIN,
@@ -157,6 +157,7 @@ export const Board = memo(function Board({
       {...coveredBoardProps(covered)}
       style={[
         styles.board,
+        UNSELECTABLE,
         { width: asDimension(lengths.width), height: asDimension(lengths.height) },
         covered && BLURRED_BOARD,
       ]}

@@ -16,3 +16,13 @@ export const SCORE_TEXT: typeof Native.SCORE_TEXT = {
   fontFamily: FONT_STACK,
   lineHeight: SCORE_LINE_HEIGHT,
 };
+
+/**
+ * The board and the guide are to be played, not read as a page: a drag or a double click across
+ * them, or a long press on a phone's browser, selects nothing and opens no callout. A screen
+ * reader still reads every text (the styles leave the accessibility tree as it is).
+ */
+export const UNSELECTABLE: typeof Native.UNSELECTABLE = {
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+} as typeof Native.UNSELECTABLE;

@@ -23,6 +23,7 @@ import {
   START_SLOT_SIZE,
 } from '../theme';
 import { browserColumnScale } from '../browserFrame';
+import { UNSELECTABLE } from '../textLayout';
 import { isRenderingAhead } from '../renderAhead';
 import { GuideBackdrop } from './GuideBackdrop';
 import { Paragraph } from './Paragraph';
@@ -70,7 +71,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
       role="dialog"
       aria-modal
       aria-label={A11Y_GUIDE}
-      style={[StyleSheet.absoluteFill, styles.clip]}
+      style={[StyleSheet.absoluteFill, styles.clip, UNSELECTABLE]}
       {...frame}
       onStartShouldSetResponder={() => true}
     >
