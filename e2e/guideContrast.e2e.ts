@@ -2,19 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { appRunning } from './board';
 import { contrast } from './pixels';
-
-// Every window of the window tests: phones in portrait and landscape, small and desktop windows.
-const WINDOWS = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 844, height: 390 },
-  { width: 667, height: 375 },
-  { width: 640, height: 360 },
-  { width: 320, height: 400 },
-  { width: 1280, height: 720 },
-  { width: 1280, height: 1024 },
-  { width: 1920, height: 1080 },
-];
+import { WINDOWS } from './windows';
 
 /** WCAG's level for body text. */
 const LEGIBLE = 4.5;

@@ -18,6 +18,7 @@ import { asDimension, boardMetrics, type BoardLengths } from './boardMetrics';
 import { coveredBoardProps } from './coveredBoard';
 import { BLURRED_BOARD, ChoiceRowMirror } from './guide/boardBlur';
 import { GlyphButton } from './GlyphButton';
+import { PRIVACY_OPTIONS_HIT_SLOP, SHARE_HIT_SLOP } from './hitAreas';
 import { PressTarget } from './PressTarget';
 import { BODY_TEXT, SCORE_TEXT, UNSELECTABLE } from './textLayout';
 import {
@@ -100,7 +101,7 @@ export const Board = memo(function Board({
             testID="privacy-options"
             accessibilityLabel={PRIVACY_OPTIONS}
             onPress={onPrivacyOptions}
-            hitSlop={8}
+            hitSlop={PRIVACY_OPTIONS_HIT_SLOP}
           >
             <Text style={styles.privacyOptions}>{PRIVACY_OPTIONS}</Text>
           </PressTarget>
@@ -112,7 +113,7 @@ export const Board = memo(function Board({
           size={SHARE_GLYPH_SIZE}
           color={LIGHT_GREY}
           onPress={onShare}
-          hitSlop={8}
+          hitSlop={SHARE_HIT_SLOP}
         />
       </View>
     ),

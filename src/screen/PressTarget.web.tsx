@@ -3,6 +3,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type Insets,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
@@ -55,8 +56,9 @@ const keepFocus = (event: MouseEvent) => event.preventDefault();
 export const PressTarget: typeof Native.PressTarget = ({
   onPress,
   style,
-  hitSlop: _phonesOnly,
+  hitSlop,
   focusOnMount = false,
+  children,
   ...rest
 }) => {
   const ref = useRef<HTMLElement | null>(null);
@@ -75,12 +77,27 @@ export const PressTarget: typeof Native.PressTarget = ({
       }}
       onMouseDown={keepFocus}
       style={[styles.pressable, style]}
-    />
+    >
+      {children}
+      {hitSlop === undefined ? null : <View style={[styles.hitArea, beyond(hitSlop)]} />}
+    </ButtonView>
   );
+};
+
+/** The browser has no touch slop: a press beyond a button's bounds lands on an invisible part of it. */
+const beyond = (slop: number | Insets): ViewStyle => {
+  const {
+    top = 0,
+    bottom = 0,
+    left = 0,
+    right = 0,
+  } = typeof slop === 'number' ? { top: slop, bottom: slop, left: slop, right: slop } : slop;
+  return { top: -top, bottom: -bottom, left: -left, right: -right };
 };
 
 // Pressable's own look: a pointer over it, and no double-tap zoom on it (a style of the web's
 // alone, hence the cast).
 const styles = StyleSheet.create({
   pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  hitArea: { position: 'absolute' },
 });

@@ -8,6 +8,7 @@ import type { Ads, BannerAd, PrivacyPolicyPort } from '../../game/ports';
 import { FakePreferences, SeededRandom, testTimeline, TickSpy } from '../../game/testing/fakes';
 import { ICON_NAMES } from '../../texts';
 import { GamePage } from '../GamePage';
+import { SHARE_HIT_SLOP, START_HIT_SLOP } from '../hitAreas';
 
 const KEY = 'record-number';
 
@@ -266,6 +267,13 @@ describe('the game screen', () => {
     expect(screen.getByTestId('share')).toBeTruthy();
     expect(screen.getByTestId('board').props.accessibilityElementsHidden).toBeUndefined();
     expect(screen.getByTestId('board').props.importantForAccessibility).toBeUndefined();
+  });
+
+  it('takes a press on the start and share buttons beyond the glyphs they draw', () => {
+    renderGame();
+    expect(screen.getByTestId('start').props.hitSlop).toEqual(START_HIT_SLOP);
+    fireEvent.press(screen.getByTestId('start'));
+    expect(screen.getByTestId('share').props.hitSlop).toEqual(SHARE_HIT_SLOP);
   });
 
   it('names each box with its icon, and has the screen reader say each result and score', async () => {

@@ -23,6 +23,7 @@ import {
   START_SLOT_SIZE,
 } from '../theme';
 import { browserColumnScale } from '../browserFrame';
+import { START_HIT_SLOP } from '../hitAreas';
 import { UNSELECTABLE } from '../textLayout';
 import { isRenderingAhead } from '../renderAhead';
 import { GuideBackdrop } from './GuideBackdrop';
@@ -93,6 +94,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
             size={START_GLYPH_SIZE}
             color="#FFFFFF"
             onPress={onStart}
+            hitSlop={START_HIT_SLOP}
             focusOnMount
             style={styles.button}
           />
@@ -126,6 +128,8 @@ const styles = StyleSheet.create({
     height: START_BUTTON_SIZE,
     borderRadius: START_BUTTON_SIZE / 2,
     backgroundColor: START_BUTTON_COLOR,
+    // Its target reaches over the start hint's line below it, which would take the press there.
+    zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
