@@ -90,11 +90,14 @@ export const Board = memo(function Board({
   // not touch as the same elements, which React then skips.
   // The same gap follows every row: as a margin it takes no element of its own.
   const gapBelow = useMemo(() => ({ marginBottom: asDimension(lengths.gap) }), [lengths.gap]);
-  const topBar = useMemo(
+  // The bar's controls lie over the bar, but come after the boxes, where Tab and a screen reader
+  // reach them: the boxes are what the player came for.
+  const topBarControls = useMemo(
     () => (
       <View
         testID="top-bar"
-        style={[styles.topBar, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}
+        pointerEvents="box-none"
+        style={[styles.topBarControls, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}
       >
         {privacyOptionsRequired ? (
           <PressTarget
@@ -163,7 +166,7 @@ export const Board = memo(function Board({
         covered && BLURRED_BOARD,
       ]}
     >
-      {topBar}
+      <View style={styles.topBar} />
       <View style={styles.spacer} />
       <Text testID="score" style={[styles.score, SCORE_TEXT, gapBelow]}>
         <ScoreText game={game} />
@@ -197,6 +200,8 @@ export const Board = memo(function Board({
             // Both lists hold the three choice boxes in the same order.
             label={A11Y_CHOICE_BOX[position]!}
             onTap={onTap}
+            // When the guide goes, the focus it held comes to the first box.
+            takesFocus={position === 0 && !covered}
           />
         ))}
         {covered ? (
@@ -209,6 +214,7 @@ export const Board = memo(function Board({
       </View>
       {labels[2]}
       {banner}
+      {topBarControls}
     </View>
   );
 });
@@ -219,10 +225,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexDirection: 'column',
   },
-  topBar: {
-    alignSelf: 'stretch',
+  topBar: { alignSelf: 'stretch', height: TOP_BAR_HEIGHT, backgroundColor: TOP_BAR_TINT },
+  topBarControls: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     height: TOP_BAR_HEIGHT,
-    backgroundColor: TOP_BAR_TINT,
     paddingTop: TOP_BAR_INSET_TOP,
     paddingLeft: TOP_BAR_INSET_LEFT,
     paddingRight: SHARE_INSET_RIGHT,

@@ -47,6 +47,14 @@ if (typeof document !== 'undefined' && !document.getElementById(FOCUS_RING_STYLE
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /**
+ * Whether the last press came from a pointer (a click's count of clicks; Enter, Space and a
+ * screen reader's press count none). Such a press leaves the focus where it was, even where a
+ * button would take it once the press has taken effect: a focus ring would then stay around the
+ * first box for a player who never used the keyboard.
+ */
+let lastPressByPointer = false;
+
+/**
  * A press in the browser is a click on a native button, whatever brought it about: a pointer,
  * a touch, Enter or Space. `Pressable` would also keep a pressed, hovered and focused state, and
  * draw the button again as each changes, on the press and again on the release, before the click
@@ -57,14 +65,17 @@ export const PressTarget: typeof Native.PressTarget = ({
   onPress,
   style,
   hitSlop,
-  focusOnMount = false,
+  takesFocus = false,
   children,
   ...rest
 }) => {
   const ref = useRef<HTMLElement | null>(null);
+  const mounted = useRef(false);
   useEffect(() => {
-    if (focusOnMount) ref.current?.focus();
-  }, [focusOnMount]);
+    // On mount the focus is given whatever came before (the guide's start button, as the page opens).
+    if (takesFocus && (!mounted.current || !lastPressByPointer)) ref.current?.focus();
+    mounted.current = true;
+  }, [takesFocus]);
   return (
     <ButtonView
       {...rest}
@@ -73,6 +84,7 @@ export const PressTarget: typeof Native.PressTarget = ({
       tabIndex={0}
       // As Pressable does: an Alt-click is not a press.
       onClick={(event) => {
+        lastPressByPointer = event.detail > 0;
         if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
       }}
       onMouseDown={keepFocus}

@@ -243,7 +243,7 @@ describe('the game screen', () => {
     expect(screen.queryByTestId('privacy-policy')).toBeNull();
   });
 
-  it('while the guide shows, hides the board from screen readers and moves their focus to start', () => {
+  it('while the guide shows, hides the board from screen readers and moves their focus to start, then to the first box', () => {
     // React Native's jest setup has made it a mock already, which earlier renders have called.
     const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
     focus.mockClear();
@@ -263,10 +263,16 @@ describe('the game screen', () => {
       (focus.mock.calls[0]![0] as unknown as { props: { testID?: string } }).props.testID,
     ).toBe('start');
 
+    focus.mockClear();
     fireEvent.press(start);
     expect(screen.getByTestId('share')).toBeTruthy();
     expect(screen.getByTestId('board').props.accessibilityElementsHidden).toBeUndefined();
     expect(screen.getByTestId('board').props.importantForAccessibility).toBeUndefined();
+    // With the guide gone, the screen reader's focus comes to the first box, not to the top.
+    const focused = focus.mock.calls.map(
+      ([view]) => (view as unknown as { props: { testID?: string } }).props.testID,
+    );
+    expect(focused).toEqual(['select_0']);
   });
 
   it('takes a press on the start and share buttons beyond the glyphs they draw', () => {

@@ -95,7 +95,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
             color="#FFFFFF"
             onPress={onStart}
             hitSlop={START_HIT_SLOP}
-            focusOnMount
+            takesFocus
             style={styles.button}
           />
           <Paragraph lines={[GUIDE_START_HINT]} style={textStyle} gapAbove={0} />
