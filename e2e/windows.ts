@@ -1,6 +1,6 @@
 /**
- * Every window of the window tests: phones in portrait and landscape, small windows (down to one
- * too short for the board, which shows it shrunk to 0.6) and desktop windows.
+ * The windows of the window tests: phones in portrait and landscape, desktop windows, and windows
+ * too short for the board, which show it shrunk (down to 0.6 in a window 360 high).
  */
 export const WINDOWS = [
   { width: 360, height: 640 },
