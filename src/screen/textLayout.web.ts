@@ -1,3 +1,5 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
 import { BODY_LINE_HEIGHT, SCORE_LINE_HEIGHT } from './theme';
 import type * as Native from './textLayout';
 
@@ -22,7 +24,8 @@ export const SCORE_TEXT: typeof Native.SCORE_TEXT = {
  * them, or a long press on a phone's browser, selects nothing and opens no callout. A screen
  * reader still reads every text (the styles leave the accessibility tree as it is).
  */
-export const UNSELECTABLE: typeof Native.UNSELECTABLE = {
-  userSelect: 'none',
-  WebkitTouchCallout: 'none',
-} as typeof Native.UNSELECTABLE;
+export const UNSELECTABLE: typeof Native.UNSELECTABLE = StyleSheet.create({
+  // A style sheet's rule, which react-native-web writes with every engine's prefix (Safari knows
+  // only -webkit-user-select); a style set on the element itself would go without them.
+  unselectable: { userSelect: 'none', WebkitTouchCallout: 'none' } as ViewStyle,
+}).unselectable;
