@@ -72,7 +72,7 @@ export const PressTarget: typeof Native.PressTarget = ({
   const ref = useRef<HTMLElement | null>(null);
   const mounted = useRef(false);
   useEffect(() => {
-    // On mount the focus is given whatever came before (the guide's start button, as the page opens).
+    // On mount, whatever came before: the guide's start button takes it as the page opens.
     if (takesFocus && (!mounted.current || !lastPressByPointer)) ref.current?.focus();
     mounted.current = true;
   }, [takesFocus]);

@@ -15,25 +15,25 @@ import {
 // in a taller window they are larger still. What is drawn does not change.
 
 /** The side of a target that shows as 44 points (and a little more, for rounding) at 0.6. */
-export const HIT_SIZE = 76;
+const HIT_SIZE = 76;
 
 /**
- * The top bar's controls reach from the bar's top edge down as far below them, and sideways to
- * the bar's end, so a phone (which counts no touch beyond a view's parent) takes all of it.
+ * The top bar's controls reach up to the bar's top edge, down short of its bottom edge and
+ * sideways no further than its ends: a phone counts no touch beyond a view's parent.
  */
-const ACROSS_THE_BAR = TOP_BAR_INSET_TOP;
+const UP_TO_THE_BAR_TOP = TOP_BAR_INSET_TOP;
 
 export const SHARE_HIT_SLOP: Required<Insets> = {
-  top: ACROSS_THE_BAR,
-  bottom: HIT_SIZE - SHARE_GLYPH_SIZE - ACROSS_THE_BAR,
+  top: UP_TO_THE_BAR_TOP,
+  bottom: HIT_SIZE - SHARE_GLYPH_SIZE - UP_TO_THE_BAR_TOP,
   right: SHARE_INSET_RIGHT,
   left: HIT_SIZE - SHARE_GLYPH_SIZE - SHARE_INSET_RIGHT,
 };
 
-/** A line of small text, as tall as the share glyph, a little wider than it. */
+/** A line of small text as tall as the share glyph, at the bar's left end. */
 export const PRIVACY_OPTIONS_HIT_SLOP: Required<Insets> = {
-  top: ACROSS_THE_BAR,
-  bottom: HIT_SIZE - SHARE_GLYPH_SIZE - ACROSS_THE_BAR,
+  top: UP_TO_THE_BAR_TOP,
+  bottom: HIT_SIZE - SHARE_GLYPH_SIZE - UP_TO_THE_BAR_TOP,
   left: TOP_BAR_INSET_LEFT,
   right: HIT_SIZE / 4,
 };
