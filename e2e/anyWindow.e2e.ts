@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { boxHolding, iconIn, startGame, waitForNextTurn } from './board';
+import { appRunning, boxHolding, iconIn, startGame, waitForNextTurn } from './board';
 
 type Rect = { left: number; top: number; right: number; bottom: number };
 
@@ -132,6 +132,8 @@ test('in a window too short for the guide, the first frame that draws it draws i
   await expect(page.getByTestId('guide')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const firstDrawn = await page.evaluate(() => (window as { firstDrawn?: string }).firstDrawn);
+  // The column the app draws: the page's own, replaced as the app takes over, reads as blank.
+  await appRunning(page);
   const settled = await page
     .getByTestId('guide-column')
     .evaluate((column) => getComputedStyle(column).transform);

@@ -10,7 +10,7 @@ import {
   startGame,
   waitForFirstTurn,
 } from './board';
-import { pixelAt, rgbOf } from './pixels';
+import { contrast, pixelAt, rgbOf } from './pixels';
 
 /** Every rule axe-core runs, at every impact, minor included. */
 async function expectNoViolations(page: Page, what: string) {
@@ -19,19 +19,6 @@ async function expectNoViolations(page: Page, what: string) {
     violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target).join(', ')}`),
     what,
   ).toEqual([]);
-}
-
-/** WCAG's contrast ratio of two sRGB colours given as [r, g, b] in 0..255. */
-function contrast(a: number[], b: number[]): number {
-  const luminance = (rgb: number[]) => {
-    const [r = 0, g = 0, bl = 0] = rgb.map((c) => {
-      const s = c / 255;
-      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [high = 0, low = 0] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (high + 0.05) / (low + 0.05);
 }
 
 test('axe finds nothing on the guide, on the board in play and with a result shown', async ({

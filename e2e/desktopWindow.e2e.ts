@@ -4,6 +4,7 @@ import { BOARD_BACKGROUND } from '../src/screen/theme';
 import { LABEL_CHOOSE } from '../src/texts';
 import { boxHolding, iconIn, startGame, waitForFirstTurn, waitForNextTurn } from './board';
 import { pixelAt, rgbOf } from './pixels';
+import { WINDOWS } from './windows';
 
 type Rect = { left: number; top: number; right: number; bottom: number };
 
@@ -17,18 +18,6 @@ const rectOf = async (page: Page, what: ReturnType<Page['getByTestId']>): Promis
 const overlap = (a: Rect, b: Rect) =>
   Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
   Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
-
-// The windows of the window tests: phones in portrait, landscape and desktop windows, and one too
-// short for the board.
-const WINDOWS = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 844, height: 390 },
-  { width: 667, height: 375 },
-  { width: 320, height: 400 },
-  { width: 1280, height: 720 },
-  { width: 1920, height: 1080 },
-];
 
 for (const viewport of WINDOWS) {
   test(`at ${viewport.width} × ${viewport.height} the back key's toast covers neither the bottom label nor a box`, async ({

@@ -89,3 +89,80 @@ export async function largestChannelDifference([first, second]: [string, string]
   }
   return largest;
 }
+
+export interface HitArea {
+  drawn: { width: number; height: number };
+  /** Where a press reaches the control: the box around every point that does. */
+  width: number;
+  height: number;
+  /** Points of the `finger`-sized square in the middle of that box that reach something else. */
+  missed: number;
+  /** Whether the box holds all the control draws. */
+  holdsDrawn: boolean;
+}
+
+/**
+ * Where a press reaches the control with this test id, found by asking the page what lies at
+ * each pixel near it.
+ */
+export function hitAreaOf([testId, finger]: [string, number]): HitArea {
+  const control = document.querySelector(`[data-testid="${testId}"]`)!;
+  const drawn = control.getBoundingClientRect();
+  const reach = 60;
+  const reaches = (x: number, y: number) =>
+    document.elementFromPoint(x + 0.5, y + 0.5)?.closest('[data-testid]') === control;
+  const left = Math.max(0, Math.floor(drawn.left - reach));
+  const top = Math.max(0, Math.floor(drawn.top - reach));
+  const right = Math.min(innerWidth, Math.ceil(drawn.right + reach));
+  const bottom = Math.min(innerHeight, Math.ceil(drawn.bottom + reach));
+  const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  for (let y = top; y < bottom; y += 1) {
+    for (let x = left; x < right; x += 1) {
+      if (!reaches(x, y)) continue;
+      box.left = Math.min(box.left, x);
+      box.top = Math.min(box.top, y);
+      box.right = Math.max(box.right, x + 1);
+      box.bottom = Math.max(box.bottom, y + 1);
+    }
+  }
+  // A box's rounded corners take no press; the square a finger covers in its middle must.
+  const squareLeft = Math.round((box.left + box.right - finger) / 2);
+  const squareTop = Math.round((box.top + box.bottom - finger) / 2);
+  let missed = 0;
+  for (let y = squareTop; y < squareTop + finger; y += 1) {
+    for (let x = squareLeft; x < squareLeft + finger; x += 1) if (!reaches(x, y)) missed += 1;
+  }
+  return {
+    drawn: { width: drawn.width, height: drawn.height },
+    width: box.right - box.left,
+    height: box.bottom - box.top,
+    missed,
+    holdsDrawn:
+      box.left <= Math.ceil(drawn.left) &&
+      box.top <= Math.ceil(drawn.top) &&
+      box.right >= Math.floor(drawn.right) &&
+      box.bottom >= Math.floor(drawn.bottom),
+  };
+}
+
+/** The texts on the board and the guide that a drag or a long press could select. */
+export function selectableTexts(): string[] {
+  const texts = document.querySelectorAll<HTMLElement>(
+    '[data-testid="board"] [dir="auto"], [data-testid="guide"] [dir="auto"]',
+  );
+  const declared = (element: Element) => {
+    const style = getComputedStyle(element) as CSSStyleDeclaration & { webkitUserSelect?: string };
+    return style.userSelect || style.webkitUserSelect || 'auto';
+  };
+  // "auto" is what the nearest element that says otherwise says (some engines compute it so).
+  const used = (text: Element) => {
+    for (let element: Element | null = text; element; element = element.parentElement) {
+      const value = declared(element);
+      if (value !== 'auto') return value;
+    }
+    return 'text';
+  };
+  return Array.from(texts)
+    .filter((text) => used(text) !== 'none')
+    .map((text) => text.textContent ?? '');
+}

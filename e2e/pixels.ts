@@ -28,3 +28,18 @@ export const largestDifference = (page: Page, a: Buffer, b: Buffer) =>
     string,
     string,
   ]);
+
+/** WCAG's relative luminance of an sRGB colour given as [r, g, b] in 0..255. */
+export function luminance(rgb: number[]): number {
+  const [r = 0, g = 0, b = 0] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG's contrast ratio of two sRGB colours given as [r, g, b] in 0..255. */
+export function contrast(a: number[], b: number[]): number {
+  const [high = 0, low = 0] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ICON_NAMES } from '../src/texts';
 import { politeStatusText, reachable } from './accessibilityTree';
 import {
+  appRunning,
   boxHolding,
   CHOICES,
   choiceIcons,
@@ -54,6 +55,38 @@ test('the guide is a dialog: its start button has the focus and nothing beneath 
   expect(buttons).toContain('分享截图');
   expect(buttons.filter((name) => name.startsWith('左边的选项'))).toHaveLength(1);
 });
+
+// The order Tab takes on the board: the boxes the player came for, then the top bar's share.
+const BOARD_ORDER = ['board:select_0', 'board:select_1', 'board:select_2', 'board:share'];
+
+for (const { press, by, focused } of [
+  { press: 'Enter', by: (page: Page) => page.keyboard.press('Enter'), focused: 'board:select_0' },
+  { press: 'Space', by: (page: Page) => page.keyboard.press(' '), focused: 'board:select_0' },
+  // A pointer's press leaves the focus where it was, and draws no ring around a box.
+  { press: 'A click', by: (page: Page) => page.getByTestId('start').click(), focused: 'BODY' },
+]) {
+  test(`${press} on the start button: the focus goes to ${focused}, and Tab goes over the boxes to share`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await appRunning(page);
+    await expect.poll(() => focusedTestId(page)).toBe('start');
+    await by(page);
+    await expect(page.getByTestId('guide')).toHaveCount(0);
+    await expect.poll(() => focusedTestId(page)).toBe(focused);
+    const order = focused === 'BODY' ? [] : [focused];
+    while (order.length < BOARD_ORDER.length) {
+      await page.keyboard.press('Tab');
+      order.push((await focusedTestId(page))!);
+    }
+    expect(order).toEqual(BOARD_ORDER);
+    // The focus shows, as it does for the keyboard.
+    const share = page.getByTestId('share');
+    expect(await share.evaluate((button) => button.matches(':focus-visible'))).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedTestId(page)).toBe('board:select_2');
+  });
+}
 
 test('a screen reader hears each box with its icon, and each result with the new score', async ({
   page,

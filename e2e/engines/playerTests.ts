@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { largestChannelDifference } from '../inPage.ts';
+import { hitAreaOf, largestChannelDifference, selectableTexts } from '../inPage.ts';
 import type { Engine, EngineBrowser, EnginePage } from './enginePage.ts';
 import {
   choiceIcons,
@@ -133,6 +133,9 @@ function assertInside(inner: Rect | null, outer: Rect, what: string) {
     `${what} ${JSON.stringify(inner)} lies inside ${JSON.stringify(outer)}`,
   );
 }
+
+/** A finger's target, in CSS pixels. */
+const FINGER = 44;
 
 const WINDOWS = [
   { width: 390, height: 844 },
@@ -275,6 +278,25 @@ export function playerTests(engine: Engine) {
           await playTurn(page, previous);
         }));
     }
+
+    test('in a landscape window the small controls take a press beyond what they draw, and no text of the board takes a selection', () =>
+      withPage(844, 390, async (page) => {
+        await openGame(page);
+        const fingerSized = async (testId: string) => {
+          const area = await page.evaluate(hitAreaOf, [testId, FINGER] as [string, number]);
+          assert.ok(
+            area.width >= FINGER && area.height >= FINGER,
+            `${testId}: ${JSON.stringify(area)}`,
+          );
+          assert.equal(area.missed, 0, `${testId}: ${JSON.stringify(area)}`);
+          assert.ok(area.holdsDrawn, `${testId}: ${JSON.stringify(area)}`);
+        };
+        assert.deepEqual(await page.evaluate(selectableTexts), []);
+        await fingerSized('start');
+        await startAndWaitForFirstTurn(page);
+        assert.deepEqual(await page.evaluate(selectableTexts), []);
+        await fingerSized('share');
+      }));
 
     test('without Web Share the picture of the board is downloaded as jietu.png', () =>
       withPage(390, 844, async (page) => {

@@ -18,8 +18,9 @@ import { asDimension, boardMetrics, type BoardLengths } from './boardMetrics';
 import { coveredBoardProps } from './coveredBoard';
 import { BLURRED_BOARD, ChoiceRowMirror } from './guide/boardBlur';
 import { GlyphButton } from './GlyphButton';
+import { PRIVACY_OPTIONS_HIT_SLOP, SHARE_HIT_SLOP } from './hitAreas';
 import { PressTarget } from './PressTarget';
-import { BODY_TEXT, SCORE_TEXT } from './textLayout';
+import { BODY_TEXT, SCORE_TEXT, UNSELECTABLE } from './textLayout';
 import {
   BOARD_BACKGROUND,
   CHOICE_MARGIN,
@@ -89,18 +90,21 @@ export const Board = memo(function Board({
   // not touch as the same elements, which React then skips.
   // The same gap follows every row: as a margin it takes no element of its own.
   const gapBelow = useMemo(() => ({ marginBottom: asDimension(lengths.gap) }), [lengths.gap]);
-  const topBar = useMemo(
+  // The bar's controls lie over the bar, but come after the boxes, where Tab and a screen reader
+  // reach them: the boxes are what the player came for.
+  const topBarControls = useMemo(
     () => (
       <View
         testID="top-bar"
-        style={[styles.topBar, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}
+        pointerEvents="box-none"
+        style={[styles.topBarControls, privacyOptionsRequired && styles.topBarWithPrivacyOptions]}
       >
         {privacyOptionsRequired ? (
           <PressTarget
             testID="privacy-options"
             accessibilityLabel={PRIVACY_OPTIONS}
             onPress={onPrivacyOptions}
-            hitSlop={8}
+            hitSlop={PRIVACY_OPTIONS_HIT_SLOP}
           >
             <Text style={styles.privacyOptions}>{PRIVACY_OPTIONS}</Text>
           </PressTarget>
@@ -112,7 +116,7 @@ export const Board = memo(function Board({
           size={SHARE_GLYPH_SIZE}
           color={LIGHT_GREY}
           onPress={onShare}
-          hitSlop={8}
+          hitSlop={SHARE_HIT_SLOP}
         />
       </View>
     ),
@@ -157,11 +161,12 @@ export const Board = memo(function Board({
       {...coveredBoardProps(covered)}
       style={[
         styles.board,
+        UNSELECTABLE,
         { width: asDimension(lengths.width), height: asDimension(lengths.height) },
         covered && BLURRED_BOARD,
       ]}
     >
-      {topBar}
+      <View style={styles.topBar} />
       <View style={styles.spacer} />
       <Text testID="score" style={[styles.score, SCORE_TEXT, gapBelow]}>
         <ScoreText game={game} />
@@ -195,6 +200,8 @@ export const Board = memo(function Board({
             // Both lists hold the three choice boxes in the same order.
             label={A11Y_CHOICE_BOX[position]!}
             onTap={onTap}
+            // When the guide goes, the focus it held comes to the first box.
+            takesFocus={position === 0 && !covered}
           />
         ))}
         {covered ? (
@@ -207,6 +214,7 @@ export const Board = memo(function Board({
       </View>
       {labels[2]}
       {banner}
+      {topBarControls}
     </View>
   );
 });
@@ -217,10 +225,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexDirection: 'column',
   },
-  topBar: {
-    alignSelf: 'stretch',
+  topBar: { alignSelf: 'stretch', height: TOP_BAR_HEIGHT, backgroundColor: TOP_BAR_TINT },
+  topBarControls: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     height: TOP_BAR_HEIGHT,
-    backgroundColor: TOP_BAR_TINT,
     paddingTop: TOP_BAR_INSET_TOP,
     paddingLeft: TOP_BAR_INSET_LEFT,
     paddingRight: SHARE_INSET_RIGHT,

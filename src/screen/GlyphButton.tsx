@@ -14,7 +14,7 @@ interface GlyphButtonProps {
   onPress: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number | Insets;
-  focusOnMount?: boolean;
+  takesFocus?: boolean;
 }
 
 /** A button that is one glyph: the share button and the guide's start button. */
@@ -27,7 +27,7 @@ export function GlyphButton({
   onPress,
   style,
   hitSlop,
-  focusOnMount,
+  takesFocus,
 }: GlyphButtonProps) {
   return (
     <PressTarget
@@ -35,7 +35,7 @@ export function GlyphButton({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={hitSlop}
-      focusOnMount={focusOnMount}
+      takesFocus={takesFocus}
       style={style}
     >
       <Glyph glyph={glyph} size={size} color={color} />

@@ -17,17 +17,20 @@ export interface PressTargetProps {
   style?: StyleProp<ViewStyle>;
   /** How far beyond its bounds a touch still counts (phones). */
   hitSlop?: number | Insets;
-  /** Takes the focus when it appears: the one control of a layer that covers everything else. */
-  focusOnMount?: boolean;
+  /**
+   * Takes the focus when it appears so, or when this turns true: the one control of a layer that
+   * covers everything else, and the first box of the board once that layer has gone.
+   */
+  takesFocus?: boolean;
   children: ReactNode;
 }
 
 /** A button of the game: the boxes, the share and privacy-options buttons, the guide's start. */
-export function PressTarget({ focusOnMount = false, ...props }: PressTargetProps) {
+export function PressTarget({ takesFocus = false, ...props }: PressTargetProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     // A phone has no input focus to give a button; its screen reader's focus moves to it.
-    if (focusOnMount && ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
-  }, [focusOnMount]);
+    if (takesFocus && ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
+  }, [takesFocus]);
   return <Pressable ref={ref} accessibilityRole="button" {...props} />;
 }

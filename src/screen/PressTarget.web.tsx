@@ -3,6 +3,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type Insets,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
@@ -46,6 +47,14 @@ if (typeof document !== 'undefined' && !document.getElementById(FOCUS_RING_STYLE
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /**
+ * Whether the last press came from a pointer (a click's count of clicks; Enter, Space and a
+ * screen reader's press count none). Such a press leaves the focus where it was, even where a
+ * button would take it once the press has taken effect: a focus ring would then stay around the
+ * first box for a player who never used the keyboard.
+ */
+let lastPressByPointer = false;
+
+/**
  * A press in the browser is a click on a native button, whatever brought it about: a pointer,
  * a touch, Enter or Space. `Pressable` would also keep a pressed, hovered and focused state, and
  * draw the button again as each changes, on the press and again on the release, before the click
@@ -55,14 +64,18 @@ const keepFocus = (event: MouseEvent) => event.preventDefault();
 export const PressTarget: typeof Native.PressTarget = ({
   onPress,
   style,
-  hitSlop: _phonesOnly,
-  focusOnMount = false,
+  hitSlop,
+  takesFocus = false,
+  children,
   ...rest
 }) => {
   const ref = useRef<HTMLElement | null>(null);
+  const mounted = useRef(false);
   useEffect(() => {
-    if (focusOnMount) ref.current?.focus();
-  }, [focusOnMount]);
+    // On mount, whatever came before: the guide's start button takes it as the page opens.
+    if (takesFocus && (!mounted.current || !lastPressByPointer)) ref.current?.focus();
+    mounted.current = true;
+  }, [takesFocus]);
   return (
     <ButtonView
       {...rest}
@@ -71,16 +84,32 @@ export const PressTarget: typeof Native.PressTarget = ({
       tabIndex={0}
       // As Pressable does: an Alt-click is not a press.
       onClick={(event) => {
+        lastPressByPointer = event.detail > 0;
         if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
       }}
       onMouseDown={keepFocus}
       style={[styles.pressable, style]}
-    />
+    >
+      {children}
+      {hitSlop === undefined ? null : <View style={[styles.hitArea, beyond(hitSlop)]} />}
+    </ButtonView>
   );
+};
+
+/** The browser has no touch slop: a press beyond a button's bounds lands on an invisible part of it. */
+const beyond = (slop: number | Insets): ViewStyle => {
+  const {
+    top = 0,
+    bottom = 0,
+    left = 0,
+    right = 0,
+  } = typeof slop === 'number' ? { top: slop, bottom: slop, left: slop, right: slop } : slop;
+  return { top: -top, bottom: -bottom, left: -left, right: -right };
 };
 
 // Pressable's own look: a pointer over it, and no double-tap zoom on it (a style of the web's
 // alone, hence the cast).
 const styles = StyleSheet.create({
   pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  hitArea: { position: 'absolute' },
 });

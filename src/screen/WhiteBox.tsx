@@ -30,6 +30,8 @@ interface WhiteBoxProps {
    * is a picture, not a button: the memory box, whose taps the game ignores, takes no focus.
    */
   onTap?: (boxKey: BoxKey, width: number, event?: GestureResponderEvent) => void;
+  /** The box takes the focus (see `PressTarget`). */
+  takesFocus?: boolean;
 }
 
 interface BoxContentProps {
@@ -93,6 +95,7 @@ export const WhiteBox = memo(function WhiteBox({
   margin = 0,
   label,
   onTap,
+  takesFocus,
 }: WhiteBoxProps) {
   const content = { game, boxKey, width, drawnWidth, height };
   const iconIndex = useGameValue(game, (g) => g._turnValues.get(boxKey) ?? -1);
@@ -118,6 +121,7 @@ export const WhiteBox = memo(function WhiteBox({
       testID={boxKey}
       accessibilityLabel={name}
       onPress={(event) => onTap(boxKey, width, event)}
+      takesFocus={takesFocus}
       style={[styles.panel, size]}
     >
       {drawn}

@@ -1,3 +1,5 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
 import { BODY_LINE_HEIGHT, SCORE_LINE_HEIGHT } from './theme';
 import type * as Native from './textLayout';
 
@@ -16,3 +18,14 @@ export const SCORE_TEXT: typeof Native.SCORE_TEXT = {
   fontFamily: FONT_STACK,
   lineHeight: SCORE_LINE_HEIGHT,
 };
+
+/**
+ * The board and the guide are to be played, not read as a page: a drag or a double click across
+ * them, or a long press on a phone's browser, selects nothing and opens no callout. A screen
+ * reader still reads every text (the styles leave the accessibility tree as it is).
+ */
+export const UNSELECTABLE: typeof Native.UNSELECTABLE = StyleSheet.create({
+  // A style sheet's rule, which react-native-web writes with every engine's prefix (Safari knows
+  // only -webkit-user-select); a style set on the element itself would go without them.
+  unselectable: { userSelect: 'none', WebkitTouchCallout: 'none' } as ViewStyle,
+}).unselectable;

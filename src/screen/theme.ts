@@ -20,6 +20,8 @@ export const SCORE_FONT_SIZE = 22;
 export const GUIDE_BLUR_SIGMA = 9;
 export const GUIDE_VEIL = 'rgba(0, 0, 0, 0.54)';
 export const GUIDE_OPACITY = 0.9;
+/** Under the guide's lines, within the veil: a light box behind a line shows through dimmed. */
+export const GUIDE_TEXT_BACKING = 'rgba(0, 0, 0, 0.6)';
 export const START_BUTTON_SIZE = 56;
 export const START_SLOT_SIZE = 70;
 export const START_GLYPH_SIZE = 50;

@@ -7,6 +7,7 @@ import type { Ads, BannerAd, PrivacyPolicyPort } from '../../game/ports';
 import { FakePreferences, SeededRandom, testTimeline, TickSpy } from '../../game/testing/fakes';
 import { ICON_NAMES } from '../../texts';
 import { GamePage } from '../GamePage';
+import { SHARE_HIT_SLOP, START_HIT_SLOP } from '../hitAreas';
 
 const KEY = 'record-number';
 
@@ -240,7 +241,7 @@ describe('the game screen', () => {
     expect(screen.queryByTestId('privacy-policy')).toBeNull();
   });
 
-  it('while the guide shows, hides the board from screen readers and moves their focus to start', () => {
+  it('while the guide shows, hides the board from screen readers and moves their focus to start, then to the first box', () => {
     // React Native's jest setup has made it a mock already, which earlier renders have called.
     const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
     focus.mockClear();
@@ -260,10 +261,23 @@ describe('the game screen', () => {
       (focus.mock.calls[0]![0] as unknown as { props: { testID?: string } }).props.testID,
     ).toBe('start');
 
+    focus.mockClear();
     fireEvent.press(start);
     expect(screen.getByTestId('share')).toBeTruthy();
     expect(screen.getByTestId('board').props.accessibilityElementsHidden).toBeUndefined();
     expect(screen.getByTestId('board').props.importantForAccessibility).toBeUndefined();
+    // With the guide gone, the screen reader's focus comes to the first box, not to the top.
+    const focused = focus.mock.calls.map(
+      ([view]) => (view as unknown as { props: { testID?: string } }).props.testID,
+    );
+    expect(focused).toEqual(['select_0']);
+  });
+
+  it('takes a press on the start and share buttons beyond the glyphs they draw', () => {
+    renderGame();
+    expect(screen.getByTestId('start').props.hitSlop).toEqual(START_HIT_SLOP);
+    fireEvent.press(screen.getByTestId('start'));
+    expect(screen.getByTestId('share').props.hitSlop).toEqual(SHARE_HIT_SLOP);
   });
 
   it('names each box with its icon, and has the screen reader say each result and score', async () => {

@@ -1,5 +1,5 @@
 import { type ComponentRef, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
 import type { PrivacyPolicyPort } from '../../game/ports';
@@ -13,7 +13,6 @@ import {
   GUIDE_START_HINT,
 } from '../../texts';
 import { GlyphButton } from '../GlyphButton';
-import { BODY_TEXT } from '../textLayout';
 import {
   BODY_LINE_HEIGHT,
   GUIDE_OPACITY,
@@ -24,6 +23,8 @@ import {
   START_SLOT_SIZE,
 } from '../theme';
 import { browserColumnScale } from '../browserFrame';
+import { START_HIT_SLOP } from '../hitAreas';
+import { UNSELECTABLE } from '../textLayout';
 import { isRenderingAhead } from '../renderAhead';
 import { GuideBackdrop } from './GuideBackdrop';
 import { Paragraph } from './Paragraph';
@@ -71,7 +72,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
       role="dialog"
       aria-modal
       aria-label={A11Y_GUIDE}
-      style={[StyleSheet.absoluteFill, styles.clip]}
+      style={[StyleSheet.absoluteFill, styles.clip, UNSELECTABLE]}
       {...frame}
       onStartShouldSetResponder={() => true}
     >
@@ -93,10 +94,11 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
             size={START_GLYPH_SIZE}
             color="#FFFFFF"
             onPress={onStart}
-            focusOnMount
+            hitSlop={START_HIT_SLOP}
+            takesFocus
             style={styles.button}
           />
-          <Text style={[textStyle, BODY_TEXT]}>{GUIDE_START_HINT}</Text>
+          <Paragraph lines={[GUIDE_START_HINT]} style={textStyle} gapAbove={0} />
           {showsLink ? <PolicyLink policy={privacyPolicy} /> : null}
         </View>
       </View>
@@ -126,6 +128,8 @@ const styles = StyleSheet.create({
     height: START_BUTTON_SIZE,
     borderRadius: START_BUTTON_SIZE / 2,
     backgroundColor: START_BUTTON_COLOR,
+    // Its target reaches over the start hint's line below it, which would take the press there.
+    zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
-import { Fragment } from 'react';
 import { Text } from 'react-native';
 
 import type { TextStyleData } from '../../game/GamePageState';
+import { TextBacking } from './TextBacking';
 
 export interface ParagraphProps {
   lines: readonly string[];
@@ -11,17 +11,17 @@ export interface ParagraphProps {
 }
 
 /**
- * A few of the guide's lines, each a text of its own, centred by the column: a phone's text view
+ * A few of the guide's lines on their backing, each a text of its own, centred: a phone's text view
  * pads the first and last line of a text, so one multi-line text would set the lines closer.
  */
 export function Paragraph({ lines, style, gapAbove }: ParagraphProps) {
   return (
-    <Fragment>
-      {lines.map((line, index) => (
-        <Text key={line} style={index === 0 ? [style, { marginTop: gapAbove }] : style}>
+    <TextBacking gapAbove={gapAbove}>
+      {lines.map((line) => (
+        <Text key={line} style={style}>
           {line}
         </Text>
       ))}
-    </Fragment>
+    </TextBacking>
   );
 }

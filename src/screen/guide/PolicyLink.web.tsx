@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { PRIVACY_POLICY } from '../../texts';
 import type * as Native from './PolicyLink';
@@ -25,4 +25,7 @@ export const PolicyLink: typeof Native.PolicyLink = ({ policy }) => (
   </Anchor>
 );
 
-const web = StyleSheet.create({ anchor: { display: 'flex' } });
+// A link on the unselectable guide keeps a link's long-press menu.
+const web = StyleSheet.create({
+  anchor: { display: 'flex', WebkitTouchCallout: 'default' } as TextStyle,
+});

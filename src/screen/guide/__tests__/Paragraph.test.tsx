@@ -6,13 +6,13 @@ import { Paragraph } from '../Paragraph';
 
 const style = { fontSize: 19, color: 'rgba(255, 255, 255, 0.7)' };
 
-test('on a phone every line is a text of its own, and only the first keeps the gap above', () => {
+test('on a phone every line is a text of its own, on one backing that keeps the gap above', () => {
   render(<Paragraph lines={GUIDE_SCORING} style={style} gapAbove={40} />);
   const texts = GUIDE_SCORING.map((line) => screen.getByText(line));
-  expect(texts.map((text) => StyleSheet.flatten(text.props.style))).toEqual([
-    { ...style, marginTop: 40 },
-    style,
-    style,
-    style,
-  ]);
+  expect(texts.map((text) => StyleSheet.flatten(text.props.style))).toEqual(
+    GUIDE_SCORING.map(() => style),
+  );
+  const backed = texts[0]!.parent!.parent!;
+  expect(texts.every((text) => text.parent!.parent === backed)).toBe(true);
+  expect(StyleSheet.flatten(backed.props.style)).toMatchObject({ marginTop: 40 });
 });
