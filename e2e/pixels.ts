@@ -30,7 +30,7 @@ export const largestDifference = (page: Page, a: Buffer, b: Buffer) =>
   ]);
 
 /** WCAG's relative luminance of an sRGB colour given as [r, g, b] in 0..255. */
-export function luminance(rgb: number[]): number {
+function luminance(rgb: number[]): number {
   const [r = 0, g = 0, b = 0] = rgb.map((c) => {
     const s = c / 255;
     return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
