@@ -1,20 +1,17 @@
 // How a web export's files are found for a request path. Shared by the test server and the
 // benchmark, so the benchmark weighs exactly what the tests are served.
 //
-// The rule, which the README gives hosts as well: a path whose last segment has no dot (`/`,
-// `/play`) names the app's page and gets index.html; any other path is a file of the export or
-// nothing. A page that outlives a deploy asks for chunks of its own build by their names; were a
+// The rule, which every host's configuration follows as well (scripts/serving.cjs): a path whose
+// last segment has no dot (`/`, `/play`) names the app's page and gets index.html; any other path
+// is a file of the export or nothing; a path with a `..` segment, in any encoding, is refused. A page that outlives a deploy asks for chunks of its own build by their names; were a
 // missing chunk answered with index.html, the page would run HTML as script and fail with a
 // syntax error instead of a load error it can try again.
 import { statSync } from 'node:fs';
-import { join, normalize, posix, resolve, sep } from 'node:path';
+import { join, normalize, resolve, sep } from 'node:path';
 
-export const PAGE_FILE = 'index.html';
+import serving from './serving.cjs';
 
-/** True for a path that names the app's page rather than a file of the export. */
-export function isPagePath(pathname) {
-  return !posix.basename(pathname).includes('.');
-}
+export const { PAGE_FILE, isPagePath } = serving;
 
 function isFile(path) {
   try {
@@ -27,7 +24,8 @@ function isFile(path) {
 /**
  * What answers `urlPath` (query allowed) under `root`:
  * - `{ status: 200, file }`: the file itself, or index.html for a page path;
- * - `{ status: 400 }`: a path that cannot be decoded or that leaves `root`;
+ * - `{ status: 400 }`: a path that cannot be decoded or that has a `..` segment (nginx refuses
+ *   one that climbs above the folder, so every host refuses them all);
  * - `{ status: 404 }`: a file path with no such file;
  * - `{ status: 503, file }`: a page path while index.html itself is missing (as while an export
  *   rewrites the folder), which a later try may find.
@@ -41,6 +39,7 @@ export function lookUp(root, urlPath) {
   } catch {
     return { status: 400 };
   }
+  if (decoded.split(/[/\\]/).includes('..')) return { status: 400 };
   const candidate = resolve(join(folder, normalize(decoded)));
   if (candidate !== folder && !candidate.startsWith(folder + sep)) return { status: 400 };
   if (isFile(candidate)) return { status: 200, file: candidate };
