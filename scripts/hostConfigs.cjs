@@ -5,6 +5,8 @@
 // cache rule and content type of each file, the page for a page path where the host can tell one,
 // and 404.html for a missing file.
 
+const { existsSync } = require('node:fs');
+
 const {
   CACHE_FOREVER,
   COMPRESSIBLE,
@@ -31,6 +33,7 @@ const DOT_SEGMENT_RAW_REGEX = '(?:^|/|%2f|\\\\|%5c)(?:\\.|%2e){2}(?:/|%2f|\\\\|%
 const WRITTEN_BY = 'Written by scripts/hostConfigs.cjs from scripts/serving.cjs: do not edit.';
 
 const extensions = (list) => list.map((ext) => ext.slice(1)).join('|');
+/** An nginx token in double quotes, where a backslash escapes the next character. */
 const quoted = (text) => `"${text.replace(/["\\]/g, '\\$&')}"`;
 
 /** Each answer's headers: the security headers and the cache rule for `file`'s kind. */
@@ -59,7 +62,7 @@ function nginxServer({ root, listen, brotli }) {
   return `# pelmora's web export. ${WRITTEN_BY}
 # Compressed files answer a request that accepts them, and vary by it.
 map $uri $pelmora_vary {
-    "~\\.(${extensions(COMPRESSIBLE)})$" "Accept-Encoding";
+    ${quoted(`~\\.(${extensions(COMPRESSIBLE)})$`)} "Accept-Encoding";
     default "";
 }
 # Only a refused method is told which ones are served.
@@ -91,17 +94,17 @@ ${securityLines(REVALIDATE).join('\n').replace(/^ {4}/gm, '')}
     if ($request_method !~ ^(GET|HEAD)$) {
         return 405;
     }
-    if ($request_uri ~* "${DOT_SEGMENT_RAW_REGEX}") {
+    if ($request_uri ~* ${quoted(DOT_SEGMENT_RAW_REGEX)}) {
         return 400;
     }
 
     # A path whose last segment has no dot is the page (or a file of that name).
-    location ~ "${PAGE_PATH_REGEX}" {
+    location ~ ${quoted(PAGE_PATH_REGEX)} {
 ${headerLines(REVALIDATE)}
         try_files $uri /${PAGE_FILE} =503;
     }
     # A file named by its content is kept for good.
-    location ~ "${HASHED_REGEX}" {
+    location ~ ${quoted(HASHED_REGEX)} {
 ${headerLines(CACHE_FOREVER)}
         try_files $uri =404;
     }
@@ -120,7 +123,7 @@ const caddyQuoted = (text) => `"${text.replace(/"/g, '\\"')}"`;
 /**
  * Caddy (2.6, Debian 12's): a site block for `address` serving `root`. Its own defaults for
  * content types come from the machine's mime tables, so each type is set here; its file server
- * adds the Vary of a file it has compressed copies of. Its `header` runs before its `rewrite`,
+ * adds a Vary only when asked for an encoding, so each answer sets its own. Its `header` runs before its `rewrite`,
  * on the path as asked for, so the 404 page's answer sets its own headers in a `route`.
  */
 function caddySite({ root, address }) {
@@ -140,6 +143,10 @@ function caddySite({ root, address }) {
     `header @forever Cache-Control ${caddyQuoted(CACHE_FOREVER)}`,
     `@revalidate not path_regexp ${caddyQuoted(HASHED_REGEX)}`,
     `header @revalidate Cache-Control ${caddyQuoted(REVALIDATE)}`,
+    // Set as the answer goes out, in place of the one the file server adds when it was asked for
+    // an encoding: a file with compressed copies varies by the request's Accept-Encoding always.
+    `@compressible path_regexp ${caddyQuoted(`\\.(?:${extensions(COMPRESSIBLE)})$|${PAGE_PATH_REGEX}`)}`,
+    'header @compressible {\n\tVary Accept-Encoding\n\tdefer\n}',
     ...Object.entries(CONTENT_TYPES).flatMap(([ext, type], index) => [
       `@type${index} path *${ext}`,
       `header @type${index} Content-Type ${caddyQuoted(type)}`,
@@ -177,6 +184,7 @@ ${indented(fileServer, 2)}
 \t\troute {
 ${indented(security(cacheControlFor(NOT_FOUND_FILE)), 3)}
 \t\t\theader Content-Type ${caddyQuoted(contentTypeFor(NOT_FOUND_FILE))}
+\t\t\theader {\n\t\t\t\tVary Accept-Encoding\n\t\t\t\tdefer\n\t\t\t}
 \t\t\trewrite * /${NOT_FOUND_FILE}
 ${indented(fileServer, 3)}
 \t\t}
@@ -196,8 +204,12 @@ const NGINX_BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_modul
 function nginxMain({ prefix, server, brotliModule }) {
   const temp = (name) => `${name}_temp_path ${prefix}/${name}_temp;`;
   return `# ${WRITTEN_BY}
-${brotliModule ? `load_module ${NGINX_BROTLI_MODULE};
-` : ''}daemon off;
+${
+  brotliModule
+    ? `load_module ${NGINX_BROTLI_MODULE};
+`
+    : ''
+}daemon off;
 master_process off;
 pid ${prefix}/nginx.pid;
 error_log stderr warn;
@@ -224,6 +236,27 @@ function caddyMain({ site }) {
 ${site}`;
 }
 
+/**
+ * nginx's or Caddy's configuration (`server`) for `root` on `port` of 127.0.0.1; `standalone`, a
+ * folder, makes it a whole configuration for a process of its own that writes only there.
+ */
+function hostConfig(server, { root, port, brotli, standalone }) {
+  if (server === 'nginx') {
+    const block = nginxServer({ root, listen: `127.0.0.1:${port}`, brotli });
+    return standalone
+      ? nginxMain({ prefix: standalone, server: block, brotliModule: brotli })
+      : block;
+  }
+  if (server === 'caddy') {
+    const site = caddySite({ root, address: `http://127.0.0.1:${port}` });
+    return standalone ? caddyMain({ site }) : site;
+  }
+  throw new Error(`no configuration for ${server}`);
+}
+
+/** Whether this machine has Debian's Brotli module for nginx. */
+const brotliModuleInstalled = () => existsSync(NGINX_BROTLI_MODULE);
+
 /** The request paths a file of the export answers: the page's as well as its own for the page. */
 const pathsOf = (file) => (file === `/${PAGE_FILE}` ? ['/', file] : [file]);
 
@@ -245,11 +278,13 @@ const fileHeaders = (files) =>
 function headersFile(files) {
   const block = (path, headers) =>
     [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
-  return [
-    `# ${WRITTEN_BY}`,
-    block('/*', SECURITY_HEADERS),
-    ...fileHeaders(files).map(({ path, headers }) => block(path, headers)),
-  ].join('\n') + '\n';
+  return (
+    [
+      `# ${WRITTEN_BY}`,
+      block('/*', SECURITY_HEADERS),
+      ...fileHeaders(files).map(({ path, headers }) => block(path, headers)),
+    ].join('\n') + '\n'
+  );
 }
 
 const keyValues = (headers) => Object.entries(headers).map(([key, value]) => ({ key, value }));
@@ -331,8 +366,10 @@ function staticHostFiles(files) {
 module.exports = {
   HOST_FILES,
   NGINX_BROTLI_MODULE,
+  brotliModuleInstalled,
   caddyMain,
   caddySite,
+  hostConfig,
   nginxMain,
   firebaseJson,
   headersFile,
