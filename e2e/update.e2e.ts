@@ -82,7 +82,8 @@ async function visitUntilInstalled(page: Page) {
 
 /**
  * Turns the export in `dir` into a later build: its entry script gets other content and so
- * another name, the old one is gone from the server, and the service worker is made anew.
+ * another name, the old one is gone from the server, and the service worker and the compressed
+ * copies are made anew.
  */
 function nextBuild(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -97,8 +98,9 @@ function nextBuild(dir: string) {
   execFileSync(process.execPath, [
     '--input-type=module',
     '-e',
-    `const { writeServiceWorker } = await import('./scripts/finish-web-export.mjs');
-     await writeServiceWorker(${JSON.stringify(dir)});`,
+    `const { writeCompressedCopies, writeServiceWorker } = await import('./scripts/finish-web-export.mjs');
+     await writeServiceWorker(${JSON.stringify(dir)});
+     writeCompressedCopies(${JSON.stringify(dir)});`,
   ]);
 }
 

@@ -12,6 +12,7 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { SECURITY_HEADERS } from '../securityHeaders.cjs';
 
@@ -44,6 +45,21 @@ function ask(path: string, method = 'GET'): Promise<Answer> {
   });
 }
 
+/** serve-dist.mjs on a free port for `folder`, and the port. */
+async function startServer(folder: string, env: NodeJS.ProcessEnv = {}) {
+  const child = spawn(process.execPath, [SERVER, folder, '0'], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const at = await new Promise<number>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the server exited (${code})`)));
+    child.stdout!.once('data', (line: Buffer) => {
+      resolve(Number(/:(\d+)\s*$/.exec(line.toString())![1]));
+    });
+  });
+  return { child, port: at };
+}
+
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pelmora-serve-'));
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
@@ -51,13 +67,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, CHUNK), 'window.chunk = 1;');
   writeFileSync(join(dir, 'notes.txt'), 'notes');
   if (existsSync(FAILS_MID_READ)) symlinkSync(FAILS_MID_READ, join(dir, 'broken.js'));
-  server = spawn(process.execPath, [SERVER, dir, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
-  port = await new Promise<number>((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`the server exited (${code})`)));
-    server.stdout!.once('data', (line: Buffer) => {
-      resolve(Number(/:(\d+)\s*$/.exec(line.toString())![1]));
-    });
-  });
+  ({ child: server, port } = await startServer(dir));
 });
 
 afterAll(() => {
@@ -78,8 +88,8 @@ describe('the export server', () => {
     ['a text file', '/notes.txt', 200, 'text/plain; charset=utf-8', 'notes'],
     ['a chunk of another build', CHUNK.replace('0123', 'ffff'), 404, undefined, ''],
     ['a missing image', '/icons/none.png', 404, undefined, ''],
-    // Kept inside the folder: the machine's own /etc/ld.so.conf is never reached.
-    ['a path climbing out of the folder', '/%2e%2e/%2e%2e/etc/ld.so.conf', 404, undefined, ''],
+    // Refused as nginx refuses it: the machine's own /etc/ld.so.conf is never reached.
+    ['a path climbing out of the folder', '/%2e%2e/%2e%2e/etc/ld.so.conf', 400, undefined, ''],
     ['a path that does not decode', '/%E0%A4%A', 400, undefined, ''],
   ])('answers %s (%s) with %i', async (_, path, status, type, body) => {
     const answer = await ask(path);
@@ -133,5 +143,78 @@ describe('the export server', () => {
       socket.on('close', () => resolve());
     });
     expect((await ask('/')).status).toBe(200);
+  });
+});
+
+describe('the export server, serving as a host does', () => {
+  const page = '<!doctype html><title>pelmora</title>'.repeat(20);
+  const missing = '<!doctype html><title>missing</title>';
+  let hosted: { child: ChildProcess; port: number };
+  let folder: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'pelmora-hosted-'));
+    mkdirSync(join(folder, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(folder, 'index.html'), page);
+    writeFileSync(join(folder, 'index.html.gz'), gzipSync(page));
+    writeFileSync(join(folder, 'index.html.br'), brotliCompressSync(page));
+    writeFileSync(join(folder, '404.html'), missing);
+    writeFileSync(join(folder, CHUNK), 'window.chunk = 1;');
+    writeFileSync(join(folder, 'icon.png'), 'png');
+    hosted = await startServer(folder, { SERVE_DIST_CACHE_CONTROL: 'rules' });
+  });
+
+  afterAll(() => {
+    hosted.child.kill();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** An answer with its body decoded as a browser decodes it. */
+  const get = (path: string, acceptEncoding: string) =>
+    new Promise<Answer>((resolve, reject) => {
+      const headers = { 'Accept-Encoding': acceptEncoding };
+      const req = request({ host: '127.0.0.1', port: hosted.port, path, headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (part: Buffer) => parts.push(part));
+        res.on('end', () => {
+          const raw = Buffer.concat(parts);
+          const coding = res.headers['content-encoding'];
+          const body = coding === 'br' ? brotliDecompressSync(raw) : coding ? gunzipSync(raw) : raw;
+          resolve({ status: res.statusCode!, headers: res.headers, body: body.toString('utf8') });
+        });
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ])('sends the page to Accept-Encoding: %s in %s, varying by it', async (accept, coding) => {
+    const answer = await get('/', accept);
+    expect(answer.headers['content-encoding']).toBe(coding ?? undefined);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.body).toBe(page);
+  });
+
+  it.each([
+    ['the page', '/', 'no-cache', 200],
+    ['a hashed chunk', CHUNK, 'public, max-age=31536000, immutable', 200],
+    ['an unhashed file', '/icon.png', 'no-cache', 200],
+    ['a missing file', '/none.png', 'no-cache', 404],
+  ])('sends %s with its own cache rule', async (_, path, cacheControl, status) => {
+    const answer = await get(path, 'gzip');
+    expect([answer.status, answer.headers['cache-control']]).toEqual([status, cacheControl]);
+  });
+
+  it("answers a missing file with the export's 404 page, as the page's own type", async () => {
+    const answer = await get(CHUNK.replace('0123', 'ffff'), 'br');
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body).toBe(missing);
   });
 });
