@@ -3,7 +3,15 @@
 // free port as a process of its own, unprivileged, with every file it writes in a folder of its
 // own that goes with it. Nothing of the machine's own servers is touched.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chownSync, cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chownSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -57,7 +65,8 @@ function commandOf(name: ServerName, root: string, port: number, prefix: string)
   writeFileSync(config, hostConfig(name, { root, port, brotli, standalone: prefix }));
   if (name === 'nginx') {
     return {
-      command: 'nginx',
+      // Debian puts it where a plain user's PATH may not look.
+      command: existsSync('/usr/sbin/nginx') ? '/usr/sbin/nginx' : 'nginx',
       args: ['-p', prefix, '-c', config, '-e', 'stderr'],
       env: process.env,
     };

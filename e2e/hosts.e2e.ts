@@ -119,8 +119,18 @@ function rows(): Row[] {
   ];
 }
 
+interface Summary {
+  status: number;
+  security: Record<string, unknown>;
+  cacheControl: unknown;
+  allow?: unknown;
+  contentType?: unknown;
+  vary?: unknown;
+  body?: string;
+}
+
 /** The parts of an answer every server must agree on, and the rules must expect. */
-function summary(answer: Answer, row: Row) {
+function summary(answer: Answer, row: Row): Summary {
   const header = (name: string) => answer.headers[name.toLowerCase()];
   return {
     status: answer.status,

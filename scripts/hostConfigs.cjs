@@ -22,8 +22,11 @@ const {
   contentTypeFor,
 } = require('./serving.cjs');
 
-/** The files each host reads from the export's folder; none of them is a file of the game. */
-const HOST_FILES = ['_headers', 'firebase.json', 'vercel.json'];
+/**
+ * The files each host reads from the export's folder; none of them is a file of the game.
+ * `.nojekyll` keeps GitHub Pages from leaving out `_expo/` (a folder whose name starts with `_`).
+ */
+const HOST_FILES = ['_headers', 'firebase.json', 'vercel.json', '.nojekyll'];
 
 const PAGE_PATH_REGEX = '^(?:.*/)?[^/.]*$';
 const HASHED_REGEX = HASHED_NAME.source;
@@ -360,6 +363,7 @@ function staticHostFiles(files) {
     _headers: headersFile(files),
     'firebase.json': firebaseJson(files),
     'vercel.json': vercelJson(files),
+    '.nojekyll': '',
   };
 }
 

@@ -46,7 +46,7 @@ function ask(path: string, method = 'GET'): Promise<Answer> {
 }
 
 /** serve-dist.mjs on a free port for `folder`, and the port. */
-async function startServer(folder: string, env: NodeJS.ProcessEnv = {}) {
+async function startServer(folder: string, env: Record<string, string> = {}) {
   const child = spawn(process.execPath, [SERVER, folder, '0'], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
