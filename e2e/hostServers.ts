@@ -12,10 +12,10 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { freePort } from './freePort';
 import { brotliModuleInstalled, hostConfig } from '../scripts/hostConfigs.cjs';
 
 const ROOT = resolve(__dirname, '..');
@@ -29,17 +29,6 @@ export interface HostServer {
   name: ServerName;
   origin: string;
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
 }
 
 async function answers(origin: string): Promise<boolean> {

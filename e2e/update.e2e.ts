@@ -16,25 +16,14 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { freePort } from './freePort';
 import { appRunning, iconIn, startGame, waitForFirstTurn } from './board';
 import { catchShares, share, sharesCaught } from './shares';
 
 const ENTRY_DIR = '_expo/static/js/web';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The export's own server, on a folder of its own whose files the test can swap. */
 async function serve(dir: string, port: number): Promise<ChildProcess> {

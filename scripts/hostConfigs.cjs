@@ -291,70 +291,62 @@ function headersFile(files) {
 }
 
 const keyValues = (headers) => Object.entries(headers).map(([key, value]) => ({ key, value }));
+const asJson = (config) => JSON.stringify(config, null, 2) + '\n';
+
+/**
+ * What Firebase's and Vercel's files share, each host naming paths its own way (`everyPath`,
+ * `pagePaths`: the key and pattern of a rule): the page for a page path, a rewrite both apply
+ * only where no file matches, so never to a missing file; the security headers on every path;
+ * the page's cache rule and type on page paths, each file's on its own path. Both let a later
+ * rule's header win over an earlier one's, so no two rules set the same header for one path.
+ */
+function rewritesAndHeaders(files, { everyPath, pagePaths }) {
+  return {
+    rewrites: [{ ...pagePaths, destination: `/${PAGE_FILE}` }],
+    headers: [
+      { ...everyPath, headers: keyValues(SECURITY_HEADERS) },
+      {
+        ...pagePaths,
+        headers: keyValues({
+          'Cache-Control': cacheControlFor(PAGE_FILE),
+          'Content-Type': contentTypeFor(PAGE_FILE),
+        }),
+      },
+      ...fileHeaders(files)
+        .filter(({ path }) => path !== '/')
+        .map(({ path, headers }) => ({ source: path, headers: keyValues(headers) })),
+    ],
+  };
+}
 
 /** Firebase Hosting's `firebase.json`, deployed from the export's folder. */
 function firebaseJson(files) {
-  return (
-    JSON.stringify(
-      {
-        hosting: {
-          public: '.',
-          // The host compresses by itself, and reads its configuration from these.
-          ignore: [...HOST_FILES, ...ENCODINGS.map(({ suffix }) => `**/*${suffix}`)],
-          cleanUrls: false,
-          trailingSlash: false,
-          // Applied only where no file matches: a page path, never a missing file.
-          rewrites: [{ regex: PAGE_PATH_REGEX, destination: `/${PAGE_FILE}` }],
-          headers: [
-            { source: '**', headers: keyValues(SECURITY_HEADERS) },
-            {
-              regex: PAGE_PATH_REGEX,
-              headers: keyValues({
-                'Cache-Control': REVALIDATE,
-                'Content-Type': contentTypeFor(PAGE_FILE),
-              }),
-            },
-            ...fileHeaders(files)
-              .filter(({ path }) => path !== '/')
-              .map(({ path, headers }) => ({ source: path, headers: keyValues(headers) })),
-          ],
-        },
-      },
-      null,
-      2,
-    ) + '\n'
-  );
+  return asJson({
+    hosting: {
+      public: '.',
+      // The host compresses by itself, and reads its configuration from these.
+      ignore: [...HOST_FILES, ...ENCODINGS.map(({ suffix }) => `**/*${suffix}`)],
+      cleanUrls: false,
+      trailingSlash: false,
+      ...rewritesAndHeaders(files, {
+        everyPath: { source: '**' },
+        pagePaths: { regex: PAGE_PATH_REGEX },
+      }),
+    },
+  });
 }
 
 /** Vercel's `vercel.json`, deployed from the export's folder. */
 function vercelJson(files) {
-  // path-to-regexp's syntax: one unnamed group holding the regular expression.
-  const pagePaths = '/((?:[^/]*/)*[^/.]*)';
-  return (
-    JSON.stringify(
-      {
-        cleanUrls: false,
-        trailingSlash: false,
-        // Applied only where no file matches: a page path, never a missing file.
-        rewrites: [{ source: pagePaths, destination: `/${PAGE_FILE}` }],
-        headers: [
-          { source: '/(.*)', headers: keyValues(SECURITY_HEADERS) },
-          {
-            source: pagePaths,
-            headers: keyValues({
-              'Cache-Control': REVALIDATE,
-              'Content-Type': contentTypeFor(PAGE_FILE),
-            }),
-          },
-          ...fileHeaders(files)
-            .filter(({ path }) => path !== '/')
-            .map(({ path, headers }) => ({ source: path, headers: keyValues(headers) })),
-        ],
-      },
-      null,
-      2,
-    ) + '\n'
-  );
+  return asJson({
+    cleanUrls: false,
+    trailingSlash: false,
+    ...rewritesAndHeaders(files, {
+      everyPath: { source: '/(.*)' },
+      // path-to-regexp's syntax: one unnamed group holding the regular expression.
+      pagePaths: { source: '/((?:[^/]*/)*[^/.]*)' },
+    }),
+  });
 }
 
 /** The files the static hosts read from the export, by name, for the export's `files`. */

@@ -64,39 +64,35 @@ type KeyValues = { key: string; value: string }[];
 const fromKeyValues = (list: KeyValues): Headers =>
   Object.fromEntries(list.map(({ key, value }) => [key, value]));
 
-/** Firebase Hosting: `**` and exact globs, or RE2 expressions; rewrites only where no file is. */
-function firebaseHost(path: string): HostAnswer {
-  const { hosting } = JSON.parse(written['firebase.json']!);
-  const matches = (rule: { source?: string; regex?: string }) =>
-    rule.regex !== undefined
-      ? new RegExp(rule.regex).test(path)
-      : rule.source === '**' || rule.source === path;
-  const headers: Headers = {};
-  for (const rule of hosting.headers) {
-    if (matches(rule)) merge(headers, fromKeyValues(rule.headers), false);
-  }
-  const rewrites = hosting.rewrites.filter(matches);
-  expect(
-    rewrites.every((rule: { destination: string }) => rule.destination === `/${PAGE_FILE}`),
-  ).toBe(true);
-  return answer(path, headers, rewrites.length > 0);
+type Rule = { source?: string; regex?: string; headers?: KeyValues; destination?: string };
+
+/** A host that reads `rules` (headers and rewrites) and matches a path to a rule by `matches`. */
+function jsonHost(
+  config: { headers: Rule[]; rewrites: Rule[] },
+  matches: (rule: Rule, path: string) => boolean,
+) {
+  return (path: string): HostAnswer => {
+    const headers: Headers = {};
+    for (const rule of config.headers) {
+      if (matches(rule, path)) merge(headers, fromKeyValues(rule.headers!), false);
+    }
+    const rewrites = config.rewrites.filter((rule) => matches(rule, path));
+    expect(rewrites.every((rule) => rule.destination === `/${PAGE_FILE}`)).toBe(true);
+    return answer(path, headers, rewrites.length > 0);
+  };
 }
 
+/** Firebase Hosting: `**` and exact globs, or RE2 expressions; rewrites only where no file is. */
+const firebaseHost = jsonHost(JSON.parse(written['firebase.json']!).hosting, (rule, path) =>
+  rule.regex !== undefined
+    ? new RegExp(rule.regex).test(path)
+    : rule.source === '**' || rule.source === path,
+);
+
 /** Vercel: path-to-regexp sources, an exact path or one group holding a regular expression. */
-function vercelHost(path: string): HostAnswer {
-  const config = JSON.parse(written['vercel.json']!);
-  const matches = ({ source }: { source: string }) =>
-    source.includes('(') ? new RegExp(`^${source}$`).test(path) : source === path;
-  const headers: Headers = {};
-  for (const rule of config.headers) {
-    if (matches(rule)) merge(headers, fromKeyValues(rule.headers), false);
-  }
-  const rewrites = config.rewrites.filter(matches);
-  expect(
-    rewrites.every((rule: { destination: string }) => rule.destination === `/${PAGE_FILE}`),
-  ).toBe(true);
-  return answer(path, headers, rewrites.length > 0);
-}
+const vercelHost = jsonHost(JSON.parse(written['vercel.json']!), ({ source }, path) =>
+  source!.includes('(') ? new RegExp(`^${source}$`).test(path) : source === path,
+);
 
 /** What the rules ask of an answer on a host that compresses by itself (and sets Vary itself). */
 function expected(file: string | null, status: number): HostAnswer {
