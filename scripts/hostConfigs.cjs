@@ -39,7 +39,7 @@ const extensions = (list) => list.map((ext) => ext.slice(1)).join('|');
 /** An nginx token in double quotes, where a backslash escapes the next character. */
 const quoted = (text) => `"${text.replace(/["\\]/g, '\\$&')}"`;
 
-/** Each answer's headers: the security headers and the cache rule for `file`'s kind. */
+/** The headers every answer carries: the security headers and its cache rule. */
 const cacheAndSecurity = (cacheControl) => ({ ...SECURITY_HEADERS, 'Cache-Control': cacheControl });
 
 /**
@@ -126,8 +126,9 @@ const caddyQuoted = (text) => `"${text.replace(/"/g, '\\"')}"`;
 /**
  * Caddy (2.6, Debian 12's): a site block for `address` serving `root`. Its own defaults for
  * content types come from the machine's mime tables, so each type is set here; its file server
- * adds a Vary only when asked for an encoding, so each answer sets its own. Its `header` runs before its `rewrite`,
- * on the path as asked for, so the 404 page's answer sets its own headers in a `route`.
+ * adds a Vary only when asked for an encoding, so each answer sets its own. Its `header` runs
+ * before its `rewrite`, on the path as asked for, so the 404 page's answer sets its own headers
+ * in a `route`.
  */
 function caddySite({ root, address }) {
   const security = (cacheControl) =>

@@ -6,12 +6,12 @@
 // Usage: node scripts/serve-dist.mjs <folder> <port>
 // SERVE_DIST_CACHE_CONTROL sets the Cache-Control of every answer (no-store unless set); `rules`
 // sends each file's own, as a host does.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, join, resolve } from 'node:path';
 
 import serving from './serving.cjs';
-import { lookUp, PAGE_FILE } from './staticFiles.mjs';
+import { isFile, lookUp, PAGE_FILE } from './staticFiles.mjs';
 
 const { encodingFor, headersFor, NOT_FOUND_FILE, REVALIDATE, SECURITY_HEADERS } = serving;
 
@@ -40,14 +40,6 @@ function answerEmpty(res, status, extra = {}) {
       ...extra,
     })
     .end();
-}
-
-function isFile(path) {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
 }
 
 /**

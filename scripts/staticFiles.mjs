@@ -3,8 +3,9 @@
 //
 // The rule, which every host's configuration follows as well (scripts/serving.cjs): a path whose
 // last segment has no dot (`/`, `/play`) names the app's page and gets index.html; any other path
-// is a file of the export or nothing; a path with a `..` segment, in any encoding, is refused. A page that outlives a deploy asks for chunks of its own build by their names; were a
-// missing chunk answered with index.html, the page would run HTML as script and fail with a
+// is a file of the export or nothing; a path with a `..` segment, in any encoding, is refused. A
+// page that outlives a deploy asks for chunks of its own build by their names; were a missing
+// chunk answered with index.html, the page would run HTML as script and fail with a
 // syntax error instead of a load error it can try again.
 import { statSync } from 'node:fs';
 import { join, normalize, resolve, sep } from 'node:path';
@@ -13,7 +14,7 @@ import serving from './serving.cjs';
 
 export const { PAGE_FILE, isPagePath } = serving;
 
-function isFile(path) {
+export function isFile(path) {
   try {
     return statSync(path).isFile();
   } catch {
