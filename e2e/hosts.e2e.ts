@@ -2,7 +2,7 @@
 // scripts/serve-dist.mjs, nginx and Caddy, each run with the configuration written for it, and
 // the game plays, goes offline and plays again on nginx and on Caddy.
 import { expect, test } from '@playwright/test';
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -208,6 +208,13 @@ for (const name of ['nginx', 'caddy'] satisfies ServerName[]) {
       expect(reloaded?.fromServiceWorker()).toBe(true);
       await expect(page.getByTestId('guide')).toBeVisible();
       await playOneTurn(page);
+      // The worker keeps the entry script as the browser decoded it, whichever copy came.
+      const chunk = entryChunk();
+      const kept = await page.evaluate(async (url) => {
+        const response = await caches.match(url, { ignoreSearch: true });
+        return response ? (await response.arrayBuffer()).byteLength : null;
+      }, chunk);
+      expect(kept).toBe(statSync(join(DIST, chunk)).size);
     } finally {
       await server.stop();
     }
