@@ -297,6 +297,16 @@ function transferFigures() {
       goal: '≤ 1.25 × baseline',
       ok: (ratio) => ratio <= 1.25,
     }),
+    // As the export's own server sends it: the Brotli copies the export carries, against the
+    // same files sent whole, as they went out before the export carried copies.
+    figure({
+      figure: '1. First-load bytes on the wire (bodies, as served: Brotli / whole files)',
+      game: (rep) => sum(rep.transfer.game.before.map((item) => item.wire)),
+      ref: (rep) => sum(rep.transfer.game.before.map((item) => item.bytes)),
+      format: kb,
+      goal: '(reported)',
+      ok: () => null,
+    }),
   ];
 }
 

@@ -101,9 +101,15 @@ test('under the content policy the game plays, ticks and shares, online and offl
     // Compiled later, in a task of the page's own: this test's evaluation is exempt itself.
     (setTimeout as (code: string, ms: number) => number)('window.stringRan = true;', 0);
   });
+  // Reported by each policy the page carries: the header's and the page's own <meta>.
   await expect
     .poll(async () => (await violations()).filter((line) => line.startsWith('script-src')))
-    .toEqual(['script-src-elem inline', 'script-src eval']);
+    .toEqual([
+      'script-src-elem inline',
+      'script-src-elem inline',
+      'script-src eval',
+      'script-src eval',
+    ]);
   expect(
     await page.evaluate(() => ['inlineRan', 'stringRan'].filter((name) => name in window)),
   ).toEqual([]);

@@ -9,7 +9,19 @@ test('without a share sheet, share downloads jietu.png, copies the text and says
   page,
   context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.grantPermissions(['clipboard-write']);
+  // The page may not read the clipboard (its permissions policy denies it): what it writes there
+  // is noted on its way to the browser's own clipboard.
+  await page.addInitScript(() => {
+    const clipboard = navigator.clipboard;
+    const write = clipboard.writeText.bind(clipboard);
+    const w = window as unknown as { copied: string[] };
+    w.copied = [];
+    clipboard.writeText = (text: string) => {
+      w.copied.push(text);
+      return write(text);
+    };
+  });
   await page.goto('/');
   await startGame(page);
   await waitForFirstTurn(page);
@@ -22,8 +34,9 @@ test('without a share sheet, share downloads jietu.png, copies the text and says
   await expect(
     page.locator('[aria-live="polite"]').filter({ has: page.getByTestId('toast') }),
   ).toHaveCount(1);
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied.startsWith(`${SHARE_BOAST}\n\n https://`)).toBe(true);
+  const copied = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+  expect(copied).toHaveLength(1);
+  expect(copied[0]!.startsWith(`${SHARE_BOAST}\n\n https://`)).toBe(true);
 });
 
 test('where the clipboard is refused, share downloads jietu.png alone and says nothing', async ({

@@ -16,25 +16,14 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { freePort } from './freePort';
 import { appRunning, iconIn, startGame, waitForFirstTurn } from './board';
 import { catchShares, share, sharesCaught } from './shares';
 
 const ENTRY_DIR = '_expo/static/js/web';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The export's own server, on a folder of its own whose files the test can swap. */
 async function serve(dir: string, port: number): Promise<ChildProcess> {
@@ -82,7 +71,8 @@ async function visitUntilInstalled(page: Page) {
 
 /**
  * Turns the export in `dir` into a later build: its entry script gets other content and so
- * another name, the old one is gone from the server, and the service worker is made anew.
+ * another name, the old one is gone from the server, and the service worker and the compressed
+ * copies are made anew.
  */
 function nextBuild(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -97,8 +87,9 @@ function nextBuild(dir: string) {
   execFileSync(process.execPath, [
     '--input-type=module',
     '-e',
-    `const { writeServiceWorker } = await import('./scripts/finish-web-export.mjs');
-     await writeServiceWorker(${JSON.stringify(dir)});`,
+    `const { writeCompressedCopies, writeServiceWorker } = await import('./scripts/finish-web-export.mjs');
+     await writeServiceWorker(${JSON.stringify(dir)});
+     writeCompressedCopies(${JSON.stringify(dir)});`,
   ]);
 }
 

@@ -3,16 +3,25 @@
 // any script has run, and has the page run its scripts only once that frame is drawn; adds the
 // icons, the third-party notices and the web manifest (which the page links itself once the
 // service worker holds every file: src/services/serviceWorker.web.ts), has the page ask for both
-// glyph fonts and its scripts at once, marks those scripts for compiling while they download, and
-// generates the service worker that precaches every file the game can need.
+// glyph fonts and its scripts at once, marks those scripts for compiling while they download,
+// generates the service worker that precaches every file the game can need, writes the 404 page
+// and the static hosts' configurations (scripts/hostConfigs.cjs), and last a gzip and a Brotli
+// copy of every text file, which the servers send to a browser that asks for them.
 // Usage: node scripts/finish-web-export.mjs <export folder>
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
+import hostConfigs from './hostConfigs.cjs';
 import pageScript from './pageScript.cjs';
 import { renderFirstFrame } from './render-first-frame.mjs';
+import securityHeaders from './securityHeaders.cjs';
+import serving from './serving.cjs';
+
+const { ENCODINGS, HASHED_NAME, isCompressible, NOT_FOUND_FILE, PAGE_FILE, SERVICE_WORKER_FILE } =
+  serving;
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICONS = join(repo, 'assets/icons');
@@ -22,9 +31,6 @@ const MANIFEST = 'manifest.webmanifest';
 const NOTICES = 'third-party-notices.txt';
 // The language tag every Chinese text carries (the same as the screen's).
 const CHINESE_LANG = 'zh-Hans';
-
-/** Files the export names by their content: a new build gives them new names. */
-const HASHED_NAME = /[.-][0-9a-f]{32}\.\w+$/;
 
 function fail(message) {
   throw new Error(`finish-web-export: ${message}`);
@@ -101,10 +107,66 @@ const NOSCRIPT = /\s*<noscript>[^<]*<\/noscript>/;
  */
 function withFirstFrame(html, { head, root, lang }) {
   if (!html.includes(EMPTY_ROOT)) fail(`index.html has no ${EMPTY_ROOT}`);
+  if (!html.includes(CHARSET)) fail(`index.html has no ${CHARSET}`);
   return html
     .replace(NOSCRIPT, '')
+    .replace(CHARSET, () => `${CHARSET}\n${metaPolicy()}`)
     .replace('</head>', `${head}\n<script>${pageScript.PAGE_SCRIPT}</script>\n</head>`)
     .replace(EMPTY_ROOT, () => `<div id="root" lang="${lang}">${root}</div>`);
+}
+
+const CHARSET = '<meta charset="utf-8" />';
+
+/**
+ * The content policy in the page itself, first after its charset: a host that sends no headers (GitHub
+ * Pages) still has every rule of it but who may frame the page.
+ */
+const metaPolicy = () =>
+  `<meta http-equiv="Content-Security-Policy" content="${securityHeaders.META_CONTENT_SECURITY_POLICY}">`;
+
+/**
+ * The answer to a missing file on every host, so that none serves the page in its place. A page
+ * path that a host cannot tell from a file (Netlify, Cloudflare Pages, GitHub Pages) lands here:
+ * it leads to the game.
+ */
+function writeNotFoundPage(dir, lang) {
+  writeFileSync(
+    join(dir, NOT_FOUND_FILE),
+    `<!doctype html>\n<html lang="${lang}">\n<head>\n${CHARSET}\n${metaPolicy()}\n` +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">\n' +
+      '<title>pelmora</title>\n</head>\n<body>\n<p><a href="/">pelmora</a></p>\n</body>\n</html>\n',
+  );
+}
+
+/** The files the static hosts read from the export, for the files now in it. */
+function writeHostFiles(dir) {
+  const files = filesUnder(dir).map((file) => urlOf(dir, file));
+  for (const [name, text] of Object.entries(hostConfigs.staticHostFiles(files))) {
+    writeFileSync(join(dir, name), text);
+  }
+}
+
+/**
+ * A gzip and a Brotli copy beside every text file, at each format's best, for servers that send
+ * them as they are (`gzip_static`, Caddy's `precompressed`): a copy for every such file, however
+ * small, so that every server answers every file alike.
+ */
+export function writeCompressedCopies(dir) {
+  const compress = {
+    br: (bytes) =>
+      brotliCompressSync(bytes, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    gzip: (bytes) => gzipSync(bytes, { level: zlib.Z_BEST_COMPRESSION }),
+  };
+  const own = (file) => !hostConfigs.HOST_FILES.includes(relative(dir, file));
+  for (const file of filesUnder(dir).filter((file) => isCompressible(file) && own(file))) {
+    const bytes = readFileSync(file);
+    for (const { name, suffix } of ENCODINGS) writeFileSync(file + suffix, compress[name](bytes));
+  }
 }
 
 function writeIcons(dir) {
@@ -162,10 +224,11 @@ function headLinks(scriptUrls, fontUrls) {
 }
 
 export async function finishWebExport(dir) {
-  const indexFile = join(dir, 'index.html');
+  const indexFile = join(dir, PAGE_FILE);
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes('rel="apple-touch-icon"')) fail(`${indexFile} was finished already`);
-  if (!/<html lang="[^"]+"/.test(html)) fail('index.html has no <html lang>');
+  const pageLang = /<html lang="([^"]+)"/.exec(html)?.[1];
+  if (!pageLang) fail('index.html has no <html lang>');
   const description = metaContent(html, 'description');
   const themeColor = metaContent(html, 'theme-color');
 
@@ -190,7 +253,10 @@ export async function finishWebExport(dir) {
   writeFileSync(indexFile, html);
   hintPageScripts(dir, sources);
 
+  writeNotFoundPage(dir, pageLang);
   const { count, size } = await writeServiceWorker(dir);
+  writeHostFiles(dir);
+  writeCompressedCopies(dir);
   return { count, size, fontUrls };
 }
 
@@ -210,10 +276,11 @@ export function serviceWorkerOptions(dir) {
   return {
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,ttf,mp3,png,ico,webmanifest}'],
-    globIgnores: ['sw.js', '**/*.map'],
-    swDest: join(dir, 'sw.js'),
+    // The page shows no 404 page; the worker answers every navigation with the page itself.
+    globIgnores: [SERVICE_WORKER_FILE, NOT_FOUND_FILE, '**/*.map'],
+    swDest: join(dir, SERVICE_WORKER_FILE),
     dontCacheBustURLsMatching: HASHED_NAME,
-    navigateFallback: '/index.html',
+    navigateFallback: `/${PAGE_FILE}`,
     cleanupOutdatedCaches: true,
     // The first visit has no earlier worker: let it serve that page at once, so the chunks it
     // fetches on the first tap come from the cache after the network is gone.

@@ -1,5 +1,6 @@
-// The security headers of the web export: scripts/serve-dist.mjs sends them with every response,
-// and the README's table for hosts is checked against them, so the two cannot drift apart. The
+// The security headers of the web export: every host's configuration sends them with every
+// response (scripts/serving.cjs), and the README's block for hosts is checked against them, so
+// none can drift apart. The
 // browser tests run against that server: a change that needs a looser policy fails a test there.
 
 const { createHash } = require('node:crypto');
@@ -40,10 +41,67 @@ const CONTENT_SECURITY_POLICY = [
   ['frame-ancestors', "'none'"],
 ];
 
+const policyText = (directives) => directives.map((parts) => parts.join(' ')).join('; ');
+
+/**
+ * The policy as the page itself carries it, for a host that sends no headers: a <meta> policy
+ * cannot say who may frame the page (browsers ignore `frame-ancestors` there, with a warning).
+ */
+const META_CONTENT_SECURITY_POLICY = policyText(
+  CONTENT_SECURITY_POLICY.filter(([directive]) => directive !== 'frame-ancestors'),
+);
+
+/**
+ * What the page may ask of the browser: the share (Web Share, and the clipboard for its text where
+ * the sheet is missing) and the tick (played after the start press). Everything else is denied to
+ * the page and to any frame, the share's own included.
+ */
+const PERMISSIONS_POLICY = [
+  ['autoplay', 'self'],
+  ['clipboard-write', 'self'],
+  ['web-share', 'self'],
+  ...[
+    'accelerometer',
+    'bluetooth',
+    'camera',
+    'clipboard-read',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'local-fonts',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => [feature]),
+];
+
 const SECURITY_HEADERS = {
-  'Content-Security-Policy': CONTENT_SECURITY_POLICY.map((parts) => parts.join(' ')).join('; '),
+  'Content-Security-Policy': policyText(CONTENT_SECURITY_POLICY),
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': PERMISSIONS_POLICY.map(
+    ([feature, ...allowed]) => `${feature}=(${allowed.join(' ')})`,
+  ).join(', '),
+  // No other window keeps a handle on the game's, and no other site embeds its files.
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
 };
 
-module.exports = { CONTENT_SECURITY_POLICY, SECURITY_HEADERS, scriptHashSource };
+module.exports = {
+  CONTENT_SECURITY_POLICY,
+  META_CONTENT_SECURITY_POLICY,
+  PERMISSIONS_POLICY,
+  SECURITY_HEADERS,
+  scriptHashSource,
+};

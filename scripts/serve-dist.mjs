@@ -1,48 +1,32 @@
-// A small static server for a web export: its files, index.html for a page path (see
-// staticFiles.mjs), and the security headers the README asks of every host. It outlives whatever
-// happens to the folder it serves (an export rewriting it, a file vanishing mid-read): each such
-// failure ends that one response, never the server. Requests a real host refuses (no Host, a
-// path or headers too long, a range beyond the file) get its statuses, with the same headers, and
-// whatever a client leaves behind when it goes, queued answers included, closes with it.
+// A small static server for a web export: its files, index.html for a page path, 404.html for a
+// missing file, each with the headers the export is served with everywhere (scripts/serving.cjs)
+// and in the compressed copy the browser asks for. It outlives whatever happens to the folder it
+// serves (an export rewriting it, a file vanishing mid-read): each such failure ends that one
+// response, never the server. Requests a real host refuses (no Host, a path or headers too long,
+// a range beyond the file) get its statuses, with the same headers, and whatever a client leaves
+// behind when it goes, queued answers included, closes with it.
 // Usage: node scripts/serve-dist.mjs <folder> <port>
-// SERVE_DIST_CACHE_CONTROL sets the Cache-Control of every answer (no-store unless set).
+// SERVE_DIST_CACHE_CONTROL sets the Cache-Control of every answer (no-store unless set); `rules`
+// sends each file's own, as a host does.
 import { Buffer } from 'node:buffer';
 import { open } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
+import { basename, join, resolve } from 'node:path';
 import { pipeline } from 'node:stream';
-import { basename, extname, resolve } from 'node:path';
 
-import securityHeaders from './securityHeaders.cjs';
-import { lookUp, PAGE_FILE } from './staticFiles.mjs';
+import serving from './serving.cjs';
+import { isServedFile, lookUp, PAGE_FILE } from './staticFiles.mjs';
 
-const { SECURITY_HEADERS } = securityHeaders;
+const { encodingFor, headersFor, NOT_FOUND_FILE, REVALIDATE, SECURITY_HEADERS } = serving;
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 8081);
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-  '.mp3': 'audio/mpeg',
-  '.map': 'application/json',
-};
-
 // The tests swap the files under a running server: nothing may be served from a cache. A test
 // of what the browser keeps between visits (its back-forward cache) asks for what a host sends.
-const BASE_HEADERS = {
-  ...SECURITY_HEADERS,
-  'Cache-Control': process.env.SERVE_DIST_CACHE_CONTROL ?? 'no-store',
-};
+const CACHE_CONTROL_SETTING = process.env.SERVE_DIST_CACHE_CONTROL ?? 'no-store';
+/** The Cache-Control every answer carries, or undefined for each file's own. */
+const CACHE_CONTROL = CACHE_CONTROL_SETTING === 'rules' ? undefined : CACHE_CONTROL_SETTING;
 
 // Long enough for an export to finish rewriting the folder.
 const RETRY_AFTER_S = '2';
@@ -57,7 +41,8 @@ const PARSER_MAX_HEADER_BYTES = 64 * 1024;
 function statusAnswer(status, extra = {}) {
   const body = `${status} ${STATUS_CODES[status]}\n`;
   const headers = {
-    ...BASE_HEADERS,
+    ...SECURITY_HEADERS,
+    'Cache-Control': CACHE_CONTROL ?? REVALIDATE,
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(body)),
     ...extra,
@@ -72,15 +57,6 @@ function answerStatus(res, status, extra = {}) {
   }
   const { headers, body } = statusAnswer(status, extra);
   res.writeHead(status, headers).end(body);
-}
-
-/** What to answer when the file named by `found` cannot be read after all. */
-function unreadable(res, found) {
-  if (found.status === 503 || basename(found.file) === PAGE_FILE) {
-    answerStatus(res, 503, { 'Retry-After': RETRY_AFTER_S });
-  } else {
-    answerStatus(res, 404);
-  }
 }
 
 function headerBytes(req) {
@@ -126,17 +102,33 @@ function rangeOf(req, size) {
 }
 
 /**
- * Answers with the open `file` of `size` bytes, or the part a Range asks of it. The file is
- * closed however the exchange ends: a response queued behind others on a connection the client
- * has left hears no close of its own, only its request does.
+ * What to read for `file` and the headers that go with it: its compressed copy when the request
+ * accepts one and the export has it, else the file itself.
  */
-function sendOpenFile(req, res, found, file, size) {
+function representation(req, file) {
+  const headers = headersFor(file, CACHE_CONTROL);
+  const encoding = encodingFor(file, req.headers['accept-encoding'], (suffix) =>
+    isServedFile(root, file + suffix),
+  );
+  if (!encoding) return { path: file, headers };
+  return {
+    path: file + encoding.suffix,
+    headers: { ...headers, 'Content-Encoding': encoding.name },
+  };
+}
+
+/**
+ * Answers with `status` and the open `file` of `size` bytes, or, for a 200, the part a Range asks
+ * of it. The file is closed however the exchange ends: a response queued behind others on a
+ * connection the client has left hears no close of its own, only its request does.
+ */
+function sendOpenFile(req, res, status, headersOfFile, file, size) {
   const closeFile = () => void file.close().catch(() => {});
   if (req.destroyed || res.destroyed) {
     closeFile();
     return;
   }
-  const range = rangeOf(req, size);
+  const range = status === 200 ? rangeOf(req, size) : null;
   if (range === 'unsatisfiable') {
     closeFile();
     answerStatus(res, 416, { 'Content-Range': `bytes */${size}` });
@@ -144,13 +136,12 @@ function sendOpenFile(req, res, found, file, size) {
   }
   const { start, end } = range ?? { start: 0, end: size - 1 };
   const headers = {
-    ...BASE_HEADERS,
-    'Content-Type': TYPES[extname(found.file)] ?? 'application/octet-stream',
+    ...headersOfFile,
     'Accept-Ranges': 'bytes',
     'Content-Length': String(end - start + 1),
   };
   if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-  res.writeHead(range ? 206 : 200, headers);
+  res.writeHead(range ? 206 : status, headers);
   if (req.method === 'HEAD' || size === 0) {
     closeFile();
     res.end();
@@ -178,23 +169,46 @@ function failingShortOf(length) {
   };
 }
 
-async function sendFile(req, res, found) {
+/** Sends `file` with `status`; `unreadable` answers instead when it cannot be read after all. */
+async function sendFile(req, res, status, file, unreadable) {
+  const { path, headers } = representation(req, file);
   // The file may vanish between the look-up and the read: the headers wait until it is open.
-  let file;
+  let opened;
   let size;
   try {
-    file = await open(found.file);
-    ({ size } = await file.stat());
+    opened = await open(path);
+    ({ size } = await opened.stat());
   } catch {
-    await file?.close().catch(() => {});
-    unreadable(res, found);
+    await opened?.close().catch(() => {});
+    unreadable();
     return;
   }
   try {
-    sendOpenFile(req, res, found, file, size);
+    sendOpenFile(req, res, status, headers, opened, size);
   } catch (error) {
-    await file.close().catch(() => {});
+    await opened.close().catch(() => {});
     throw error;
+  }
+}
+
+/** A missing file: the export's 404 page with a 404, or a plain 404 when it has none. */
+function notFound(req, res) {
+  const page = join(root, NOT_FOUND_FILE);
+  if (!isServedFile(root, page)) {
+    answerStatus(res, 404);
+    return;
+  }
+  sendFile(req, res, 404, page, () => answerStatus(res, 404)).catch(() => answerStatus(res, 500));
+}
+
+/** What to answer when the file named by `found` cannot be read after all. */
+function unreadable(req, res, found) {
+  if (found.status === 503 || basename(found.file) === PAGE_FILE) {
+    answerStatus(res, 503, { 'Retry-After': RETRY_AFTER_S });
+  } else if (res.headersSent) {
+    res.destroy();
+  } else {
+    notFound(req, res);
   }
 }
 
@@ -209,15 +223,21 @@ function handle(req, res) {
     return;
   }
   const found = lookUp(root, req.url ?? '/');
-  if (found.status === 400 || found.status === 404) {
-    answerStatus(res, found.status);
+  if (found.status === 400) {
+    answerStatus(res, 400);
+    return;
+  }
+  if (found.status === 404) {
+    notFound(req, res);
     return;
   }
   if (found.status === 503) {
-    unreadable(res, found);
+    unreadable(req, res, found);
     return;
   }
-  sendFile(req, res, found).catch(() => answerStatus(res, 500));
+  sendFile(req, res, 200, found.file, () => unreadable(req, res, found)).catch(() =>
+    answerStatus(res, 500),
+  );
 }
 
 /** The status of a request the parser could not read, written to its socket as a whole. */

@@ -58,7 +58,9 @@ const KINDS = { '.js': 'js', '.ttf': 'font', '.woff2': 'font', '.mp3': 'sound', 
 
 /**
  * Everything requested before `selector`'s first frame, each body gzipped here (level 6, what a
- * typical server sends) — so the figure does not depend on how the test server compresses.
+ * typical server sends) — so the figure does not depend on how the test server compresses — and
+ * its bytes as they came over the wire (`wire`: the body as served, in the encoding the server
+ * chose; `transfer`: with the answer's headers).
  */
 export async function measureTransfer(browser, { url, root, selector }) {
   const { context, page, errors } = await openPage(browser);
@@ -71,7 +73,12 @@ export async function measureTransfer(browser, { url, root, selector }) {
     [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
-    ].map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+    ].map((entry) => ({
+      name: entry.name,
+      startTime: entry.startTime,
+      wire: entry.encodedBodySize,
+      transfer: entry.transferSize,
+    })),
   );
   await context.close();
   const before = [];
@@ -88,6 +95,8 @@ export async function measureTransfer(browser, { url, root, selector }) {
       kind: KINDS[extname(file)] ?? (file.endsWith('index.html') ? 'html' : 'other'),
       bytes: body.length,
       gzip: gzipSync(body, { level: 6 }).length,
+      wire: entry.wire,
+      transfer: entry.transfer,
     };
     (entry.startTime <= shownAt ? before : after).push(item);
   }

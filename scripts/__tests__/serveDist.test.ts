@@ -13,6 +13,7 @@ import { request, STATUS_CODES } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { SECURITY_HEADERS } from '../securityHeaders.cjs';
 
@@ -44,8 +45,10 @@ let outside: string;
 let server: Server;
 const started: ChildProcess[] = [];
 
-async function startServer(folder: string): Promise<Server> {
+/** serve-dist.mjs on a free port for `folder`, with `env` besides the test's own. */
+async function startServer(folder: string, env: Record<string, string> = {}): Promise<Server> {
   const child = spawn(process.execPath, [SERVER, folder, '0'], {
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   started.push(child);
@@ -152,8 +155,8 @@ describe('the export server', () => {
     ['a link to a file of the folder', '/same.txt', 200, TEXT, 'notes'],
     ['a chunk of another build', CHUNK.replace('0123', 'ffff'), 404, TEXT, '404 Not Found'],
     ['a missing image', '/icons/none.png', 404, TEXT, '404 Not Found'],
-    // Kept inside the folder: the machine's own /etc/ld.so.conf is never reached.
-    ['a path climbing out of the folder', '/%2e%2e/%2e%2e/etc/ld.so.conf', 404, TEXT, '404'],
+    // Refused as nginx refuses it: the machine's own /etc/ld.so.conf is never reached.
+    ['a path climbing out of the folder', '/%2e%2e/%2e%2e/etc/ld.so.conf', 400, TEXT, '400'],
     ['a file behind a link to /etc', '/etc/ld.so.conf', 404, TEXT, '404'],
     ['a link to a file outside the folder', '/outside.txt', 404, TEXT, '404'],
     ['a link to /proc/self/mem', '/broken.js', 404, TEXT, '404'],
@@ -290,4 +293,77 @@ describe('the export server', () => {
     },
     60_000,
   );
+});
+
+describe('the export server, serving as a host does', () => {
+  const page = '<!doctype html><title>pelmora</title>'.repeat(20);
+  const missing = '<!doctype html><title>missing</title>';
+  let hosted: Server;
+  let folder: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'pelmora-hosted-'));
+    mkdirSync(join(folder, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(folder, 'index.html'), page);
+    writeFileSync(join(folder, 'index.html.gz'), gzipSync(page));
+    writeFileSync(join(folder, 'index.html.br'), brotliCompressSync(page));
+    writeFileSync(join(folder, '404.html'), missing);
+    writeFileSync(join(folder, CHUNK), 'window.chunk = 1;');
+    writeFileSync(join(folder, 'icon.png'), 'png');
+    hosted = await startServer(folder, { SERVE_DIST_CACHE_CONTROL: 'rules' });
+  });
+
+  afterAll(() => {
+    hosted.child.kill();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** An answer with its body decoded as a browser decodes it. */
+  const get = (path: string, acceptEncoding: string) =>
+    new Promise<Answer>((resolve, reject) => {
+      const headers = { 'Accept-Encoding': acceptEncoding };
+      const req = request({ host: '127.0.0.1', port: hosted.port, path, headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (part: Buffer) => parts.push(part));
+        res.on('end', () => {
+          const raw = Buffer.concat(parts);
+          const coding = res.headers['content-encoding'];
+          const body = coding === 'br' ? brotliDecompressSync(raw) : coding ? gunzipSync(raw) : raw;
+          resolve({ status: res.statusCode!, headers: res.headers, body: body.toString('utf8') });
+        });
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ])('sends the page to Accept-Encoding: %s in %s, varying by it', async (accept, coding) => {
+    const answer = await get('/', accept);
+    expect(answer.headers['content-encoding']).toBe(coding ?? undefined);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.body).toBe(page);
+  });
+
+  it.each([
+    ['the page', '/', 'no-cache', 200],
+    ['a hashed chunk', CHUNK, 'public, max-age=31536000, immutable', 200],
+    ['an unhashed file', '/icon.png', 'no-cache', 200],
+    ['a missing file', '/none.png', 'no-cache', 404],
+  ])('sends %s with its own cache rule', async (_, path, cacheControl, status) => {
+    const answer = await get(path, 'gzip');
+    expect([answer.status, answer.headers['cache-control']]).toEqual([status, cacheControl]);
+  });
+
+  it("answers a missing file with the export's 404 page, as the page's own type", async () => {
+    const answer = await get(CHUNK.replace('0123', 'ffff'), 'br');
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body).toBe(missing);
+  });
 });
