@@ -2,13 +2,17 @@
 // a type that can stand in for the sibling's. Callers are type-checked against the sibling only,
 // so a twin that lost an export or changed its type would break in the browser alone. Types and
 // interfaces need no twin (the type checker reads them from the sibling), and a twin may export
-// more: values of the browser's own, which only browser code imports.
+// more: values of the browser's own, which only browser code imports. A twin must also be found:
+// Metro tries a name's platform file and its plain file one extension at a time, in the order of
+// SOURCE_EXTENSIONS, so a `.web.tsx` twin of a `.ts` file is never reached.
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const SOURCE = /^(?<base>.+)\.web\.(?<ext>tsx?)$/;
+/** Metro's order of the source extensions the twins use (Expo's default `sourceExts`). */
+const SOURCE_EXTENSIONS = ['ts', 'tsx'];
 
 /** The pairs under `root`: each `X.web.ts(x)` with the `X.ts(x)` beside it. */
 export function findTwins(root) {
@@ -22,9 +26,9 @@ export function findTwins(root) {
       }
       const match = SOURCE.exec(entry.name);
       if (!match) continue;
-      const sibling = ['ts', 'tsx']
-        .map((ext) => path.join(dir, `${match.groups.base}.${ext}`))
-        .find((candidate) => existsSync(candidate));
+      const sibling = SOURCE_EXTENSIONS.map((ext) =>
+        path.join(dir, `${match.groups.base}.${ext}`),
+      ).find((candidate) => existsSync(candidate));
       if (sibling) pairs.push({ web: file, sibling });
     }
   };
@@ -66,6 +70,10 @@ export function twinProblems(pairs, options) {
     if (!webFile || !siblingFile) {
       problems.push(`${name}: not read`);
       continue;
+    }
+    const extensionOf = (file) => SOURCE_EXTENSIONS.indexOf(path.extname(file).slice(1));
+    if (extensionOf(web) > extensionOf(sibling)) {
+      problems.push(`${name}: never picked, since ${path.basename(sibling)} is found first`);
     }
     const webValues = valuesOf(checker, webFile);
     for (const [exported, siblingType] of valuesOf(checker, siblingFile)) {

@@ -63,6 +63,16 @@ describe('the twin check', () => {
     expect(run.status).toBe(problems.length === 0 ? 0 : 1);
   });
 
+  it('finds a twin that the bundler never picks, since its sibling is found first', () => {
+    const run = checkTwins({
+      'inset.ts': 'export const inset = () => 0;',
+      'inset.web.tsx': 'export const inset = () => 0;',
+      'Frame.tsx': 'export const Frame = () => 0;',
+      'Frame.web.ts': 'export const Frame = () => 0;',
+    });
+    expect(run.lines).toEqual(['src/inset.web.tsx: never picked, since inset.ts is found first']);
+  });
+
   it('pairs a .tsx twin with its sibling and leaves a twin without one alone', () => {
     const run = checkTwins({
       'Mark.tsx': 'export function Mark(props: { size: number }) { return props.size; }',
