@@ -1,7 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { appRunning, countTicks } from './board';
-import type { Ticks } from './inPage';
+import { appRunning, countTicks, ticks, waitForFirstTurn } from './board';
 import { largestDifference } from './pixels';
 
 const WINDOWS = [
@@ -285,17 +284,11 @@ test.describe('on a slow first visit', () => {
     await page.getByTestId('start').click();
     const pressedAt = await earlyPress(page);
     expect(pressedAt).toEqual(expect.any(Number));
-    const { startedAt } = await page
-      .waitForFunction(
-        () => {
-          const { ticks } = window as unknown as { ticks: Ticks };
-          return ticks.startedAt.length + ticks.refused.length > 0 && ticks;
-        },
-        null,
-        { timeout: 20_000 },
-      )
-      .then((handle) => handle.jsonValue() as Promise<Ticks>);
-    expect(startedAt[0]! - pressedAt!).toBeGreaterThanOrEqual(2900);
-    expect(startedAt[0]! - pressedAt!).toBeLessThanOrEqual(3100);
+    // The first turn comes 230 ms after the tick: by then the tick has sounded, or never will.
+    await waitForFirstTurn(page);
+    await expect.poll(async () => (await ticks(page)).startedAt.length).toBe(1);
+    const { startedAt, refused } = await ticks(page);
+    expect(refused).toEqual([]);
+    expect(Math.abs(startedAt[0]! - pressedAt! - 3000)).toBeLessThanOrEqual(100);
   });
 });

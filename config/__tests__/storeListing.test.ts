@@ -47,7 +47,8 @@ describe('storeListing', () => {
 describe('npm run store-listing', () => {
   const run = (env: Record<string, string>) =>
     spawnSync(process.execPath, [join(__dirname, '..', 'storeListing.js')], {
-      env: { PATH: process.env.PATH, ...env },
+      // The settings alone, as a newcomer's shell would hand them.
+      env: { ...env, PATH: process.env.PATH } as unknown as NodeJS.ProcessEnv,
       encoding: 'utf8',
     });
 
