@@ -27,10 +27,16 @@ function storeListing(env) {
 }
 
 if (require.main === module) {
-  const { privacyPolicyUrl, appAdsTxt } = storeListing(process.env);
-  console.log(`Privacy policy URL (App Store Connect and Play Console): ${privacyPolicyUrl}`);
-  console.log('app-ads.txt, at the root of the developer website of both listings:');
-  for (const line of appAdsTxt) console.log(`  ${line}`);
+  try {
+    const { privacyPolicyUrl, appAdsTxt } = storeListing(process.env);
+    console.log(`Privacy policy URL (App Store Connect and Play Console): ${privacyPolicyUrl}`);
+    console.log('app-ads.txt, at the root of the developer website of both listings:');
+    for (const line of appAdsTxt) console.log(`  ${line}`);
+  } catch (error) {
+    // A setting that is wrong is named by the message itself: a stack would only hide it.
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  }
 }
 
 module.exports = { appAdsTxtLines, storeListing };

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { appRunning } from './board';
+import { appRunning, countTicks, ticks, waitForFirstTurn } from './board';
 import { largestDifference } from './pixels';
 
 const WINDOWS = [
@@ -168,39 +168,127 @@ test.describe('the app taking the page over', () => {
   }
 });
 
-test('a start press before the script has run starts the game, counted from the press', async ({
+/** The time stamp of the start press the page took before its script ran. */
+const earlyPress = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pelmoraEarlyStart?: number }).__pelmoraEarlyStart);
+
+interface FrameSeen {
+  /** The page's own frame is still there: the app has not drawn yet. */
+  ahead: boolean;
+  guide: boolean;
+  /** The memory box shows an icon. */
+  memory: boolean;
+}
+
+/**
+ * Notes, in `window.framesSeen`, what each frame the browser draws after the page's own start
+ * press shows, each change once; and in `window.firstTurnAt` the time of the frame in which the
+ * choice boxes first show icons.
+ */
+function noteFramesAfterEarlyPress() {
+  const w = window as unknown as {
+    framesSeen: FrameSeen[];
+    firstTurnAt?: number;
+    __pelmoraEarlyStart?: number;
+  };
+  w.framesSeen = [];
+  const has = (selector: string) => document.querySelector(selector) !== null;
+  const look = (time: number) => {
+    if (w.__pelmoraEarlyStart !== undefined) {
+      const seen = {
+        ahead: has('[data-drawn-ahead]'),
+        guide: document.querySelector('[data-testid="guide"]')?.checkVisibility() ?? false,
+        memory: has('[data-testid="re_call"] [data-testid^="icon-"]'),
+      };
+      const last = w.framesSeen[w.framesSeen.length - 1];
+      if (JSON.stringify(last) !== JSON.stringify(seen)) w.framesSeen.push(seen);
+      if (has('[data-testid="select_0"] [data-testid^="icon-"]')) {
+        w.firstTurnAt = time;
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+test('a start press before the script has run hides the guide at once and starts the game, counted from the press', async ({
   page,
 }) => {
-  // The time of the frame in which the choice boxes first show icons.
-  await page.addInitScript(() => {
-    new MutationObserver((_records, observer) => {
-      if (!document.querySelector('[data-testid="select_0"] [data-testid^="icon-"]')) return;
-      (window as unknown as { firstTurnAt: number }).firstTurnAt = Number(
-        document.timeline.currentTime,
-      );
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(noteFramesAfterEarlyPress);
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('start')).toBeVisible();
   // A press beside the button: the guide takes it, and nothing starts.
   await page.mouse.click(5, 300);
   await page.getByTestId('start').click();
-  const pressedAt = await page.evaluate(
-    () => (window as unknown as { __pelmoraEarlyStart?: number }).__pelmoraEarlyStart,
-  );
+  const pressedAt = await earlyPress(page);
   expect(pressedAt).toEqual(expect.any(Number));
+  // Answered by the page itself, as the app's start button answers it: the guide goes, and the
+  // board shows unblurred, as the app will draw it once it runs, but for the first memory icon,
+  // which the app deals, and the turn's icons, which may come before the app's frame is looked at.
+  await expect(page.getByTestId('guide')).toBeHidden();
+  await expect(page.locator('[data-drawn-ahead]')).toHaveCount(1);
+  await settled(page);
+  const mask = ['re_call', ...['select_0', 'select_1', 'select_2']].map((id) =>
+    page.getByTestId(id),
+  );
+  const answered = await page.screenshot({ mask });
   // The script arrives well into the 3 s wait.
+  const takenOver = await markFirstFrame(page);
   await page.waitForTimeout(1000);
   release();
-  await expect(page.getByTestId('guide')).toHaveCount(0);
+  await takenOver();
+  await settled(page);
+  expect(
+    await largestDifference(page, answered, await page.screenshot({ mask })),
+  ).toBeLessThanOrEqual(1);
   const firstTurnAt = await page
     .waitForFunction(() => (window as unknown as { firstTurnAt?: number }).firstTurnAt, null, {
       timeout: 20_000,
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
+  // The guide never came back, and the app's first frame showed the first memory icon.
+  expect(
+    await page.evaluate(() => (window as unknown as { framesSeen: FrameSeen[] }).framesSeen),
+  ).toEqual([
+    { ahead: true, guide: false, memory: false },
+    { ahead: false, guide: false, memory: true },
+  ]);
   // 3000 ms to the tick and 230 ms to the turn, drawn in the frame nearest its time: half a
   // frame either side, and a frame more for a machine busy with other test runs.
   expect(Math.abs(firstTurnAt - pressedAt! - 3230)).toBeLessThanOrEqual(25);
+});
+
+test.describe('on a slow first visit', () => {
+  // The service worker would take the app's parts from its cache once it has kept them; on a
+  // first visit it fetches them over the same slow link.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a start press while the scripts are slow still has its first tick, 3 s after the press', async ({
+    page,
+    request,
+  }) => {
+    await countTicks(page);
+    const html = await (await request.get('/')).text();
+    const entry = /<link rel="preload" href="([^"]+\.js)" as="script">/.exec(html)![1]!;
+    // A slow link: the app's own script comes 2 s late, each part it loads later 400 ms late.
+    await page.route('**/_expo/static/js/**', async (route) => {
+      const late = new URL(route.request().url()).pathname === entry ? 2000 : 400;
+      await new Promise((done) => setTimeout(done, late));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByTestId('start')).toBeVisible();
+    await page.waitForFunction(() => performance.now() >= 500);
+    await page.getByTestId('start').click();
+    const pressedAt = await earlyPress(page);
+    expect(pressedAt).toEqual(expect.any(Number));
+    // The first turn comes 230 ms after the tick: by then the tick has sounded, or never will.
+    await waitForFirstTurn(page);
+    await expect.poll(async () => (await ticks(page)).startedAt.length).toBe(1);
+    const { startedAt, refused } = await ticks(page);
+    expect(refused).toEqual([]);
+    expect(Math.abs(startedAt[0]! - pressedAt! - 3000)).toBeLessThanOrEqual(100);
+  });
 });

@@ -33,6 +33,8 @@ export function marksNoted(): string[] {
 
 export interface Ticks {
   played: number;
+  /** When each played tick started to sound, on the page's clock (`performance.now()`). */
+  startedAt: number[];
   /** Why the browser refused a tick, as "<error name>: <message>". */
   refused: string[];
 }
@@ -40,12 +42,15 @@ export interface Ticks {
 /** Counts in `window.ticks` the ticks the page starts, and whether the browser played each. */
 export function countStartedTicks(): void {
   const w = window as unknown as { ticks: Ticks };
-  w.ticks = { played: 0, refused: [] };
+  w.ticks = { played: 0, startedAt: [], refused: [] };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     const started = play.call(this);
     started.then(
-      () => (w.ticks.played += 1),
+      () => {
+        w.ticks.played += 1;
+        w.ticks.startedAt.push(performance.now());
+      },
       (error: Error) => w.ticks.refused.push(`${error.name}: ${error.message}`),
     );
     return started;

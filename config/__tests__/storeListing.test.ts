@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { appAdsTxtLines, storeListing } from '../storeListing';
 
 const GOOD = {
@@ -38,5 +41,32 @@ describe('storeListing', () => {
     expect(() =>
       storeListing({ ...GOOD, PELMORA_PRIVACY_POLICY_LINK: 'https://pelmora.example.org/a b' }),
     ).toThrow(/^Build setting PELMORA_PRIVACY_POLICY_LINK is malformed/);
+  });
+});
+
+describe('npm run store-listing', () => {
+  const run = (env: Record<string, string>) =>
+    spawnSync(process.execPath, [join(__dirname, '..', 'storeListing.js')], {
+      // The settings alone, as a newcomer's shell would hand them.
+      env: { ...env, PATH: process.env.PATH } as unknown as NodeJS.ProcessEnv,
+      encoding: 'utf8',
+    });
+
+  it('prints the listing of good settings', () => {
+    const { status, stdout, stderr } = run(GOOD);
+    expect([status, stderr]).toEqual([0, '']);
+    expect(stdout).toContain('https://pelmora.example.org/privacy');
+    expect(stdout).toContain('  google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0');
+  });
+
+  it('says in one line which setting is malformed, with no stack, and fails', () => {
+    const { status, stdout, stderr } = run({
+      ...GOOD,
+      PELMORA_PRIVACY_POLICY_LINK: 'https://pelmora.example.org/a b',
+    });
+    expect([status, stdout]).toEqual([1, '']);
+    expect(stderr.trimEnd().split('\n')).toEqual([
+      expect.stringMatching(/^Build setting PELMORA_PRIVACY_POLICY_LINK is malformed: /),
+    ]);
   });
 });

@@ -20,6 +20,8 @@ export interface EnginePage {
 export interface EngineBrowser {
   /** A tab with storage of its own, at the given page size, on the served origin. */
   newPage(origin: string, width: number, height: number): Promise<EnginePage>;
+  /** The folder the browser saves its downloads in, a new one for each launch; none: not kept. */
+  downloads?: string;
   close(): Promise<void>;
 }
 

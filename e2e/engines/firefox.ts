@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch, type Browser, type Page } from 'puppeteer-core';
@@ -28,6 +28,8 @@ export const firefoxWith = (prefs: Record<string, unknown> = {}): Engine => ({
   async launch() {
     // A profile of its own for every launch: Firefox refuses one that another instance holds.
     const profile = mkdtempSync(join(tmpdir(), 'pelmora-firefox-'));
+    const downloads = join(profile, 'downloads');
+    mkdirSync(downloads);
     let browser: Browser;
     try {
       browser = await launch({
@@ -39,6 +41,11 @@ export const firefoxWith = (prefs: Record<string, unknown> = {}): Engine => ({
         extraPrefsFirefox: {
           // The shipped default, so that the tick meets the audio policy a player's Firefox has.
           'media.autoplay.default': 1,
+          // Downloads saved without asking, in the profile's own folder.
+          'browser.download.folderList': 2,
+          'browser.download.dir': downloads,
+          'browser.download.useDownloadDir': true,
+          'browser.download.always_ask_before_handling_new_types': false,
           ...prefs,
         },
       });
@@ -53,6 +60,7 @@ export const firefoxWith = (prefs: Record<string, unknown> = {}): Engine => ({
         await page.setViewport({ width, height });
         return puppeteerPage(page, origin, () => context.close());
       },
+      downloads,
       async close() {
         await browser.close();
         rmSync(profile, { recursive: true, force: true });

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { SHARE_BOAST, SHARE_SAVED_AND_COPIED } from '../../src/texts.ts';
 import { hitAreaOf, largestChannelDifference, selectableTexts } from '../inPage.ts';
 import type { Engine, EngineBrowser, EnginePage } from './enginePage.ts';
 import {
@@ -146,7 +149,8 @@ const WINDOWS = [
 export type OpenPage = (
   width: number,
   height: number,
-  run: (page: EnginePage) => Promise<void>,
+  /** `downloads`: the folder the tab's downloads are saved in. */
+  run: (page: EnginePage, downloads: string | undefined) => Promise<void>,
   origin?: string,
 ) => Promise<void>;
 
@@ -176,7 +180,7 @@ export function engineSuite(
     body(async (width, height, run, origin) => {
       const page = await browser.newPage(origin ?? server.origin, width, height);
       try {
-        await run(page);
+        await run(page, browser.downloads);
       } finally {
         await page.close();
       }
@@ -306,6 +310,48 @@ export function playerTests(engine: Engine) {
         const picture = await shareOnce(page);
         const ratio = await page.evaluate(() => devicePixelRatio);
         assertSharedBoard(picture, 390 * ratio, 844 * ratio);
+      }));
+
+    test('without Web Share the share saves jietu.png, copies its text and says both', () =>
+      withPage(390, 844, async (page, downloads) => {
+        assert.ok(downloads, 'the browser keeps its downloads in a folder of its own');
+        await openGame(page);
+        await startAndWaitForFirstTurn(page);
+        await page.click('share');
+        await waitFor(
+          'the toast',
+          () => textOf(page, 'toast'),
+          (text) => text === SHARE_SAVED_AND_COPIED,
+        );
+        await waitFor(
+          'the saved picture',
+          async () => readdirSync(downloads),
+          (names) => names.includes('jietu.png'),
+        );
+        assert.deepEqual(
+          [...readFileSync(join(downloads, 'jietu.png')).subarray(0, 8)],
+          [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+        );
+        // The page reads the clipboard back the way a player's paste would: from a press.
+        await page.evaluate(() => {
+          const paste = document.createElement('button');
+          paste.dataset.testid = 'paste';
+          paste.style.cssText = 'position:fixed;left:0;top:0;width:60px;height:60px;z-index:9';
+          paste.addEventListener('click', () => {
+            const w = window as unknown as { pasted: string };
+            navigator.clipboard.readText().then(
+              (text) => (w.pasted = text),
+              (error: Error) => (w.pasted = `refused: ${error.name}`),
+            );
+          });
+          document.body.appendChild(paste);
+        });
+        await page.click('paste');
+        const pasted = await waitFor('the pasted text', () =>
+          page.evaluate(() => (window as unknown as { pasted?: string }).pasted ?? null),
+        );
+        const boast = `${SHARE_BOAST}\n\n https://`;
+        assert.equal(pasted!.slice(0, boast.length), boast);
       }));
 
     test('the first back shows the toast and stays; a second within 2 s leaves', () =>

@@ -151,6 +151,10 @@ export const webKitGtk = ({ driverPort, browserArgs = [] }: WebKitOptions): Engi
     const config = mkdtempSync(join(tmpdir(), 'pelmora-webkit-'));
     mkdirSync(join(config, 'gtk-3.0'));
     writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
+    // GLib's folder for downloads, which MiniBrowser saves to without asking.
+    const downloads = join(config, 'downloads');
+    mkdirSync(downloads);
+    writeFileSync(join(config, 'user-dirs.dirs'), `XDG_DOWNLOAD_DIR="${downloads}"\n`);
     const xvfb = await startXvfb();
     const url = `http://127.0.0.1:${driverPort}`;
     let driver: ChildProcess | null = null;
@@ -239,6 +243,7 @@ export const webKitGtk = ({ driverPort, browserArgs = [] }: WebKitOptions): Engi
           }
         }
       },
+      downloads,
       close: async () => stop(),
     };
   },

@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import { takeEarlyStart } from '../../src/services/earlyStart.web';
+import { EARLY_STARTED_ATTRIBUTE } from '../../src/services/earlyStartScript.cjs';
 import { LONGEST_WAIT_MS, PAGE_SCRIPT } from '../pageScript.cjs';
 
 type Browser = { notesLargestPaint: boolean; visibility: 'visible' | 'hidden' };
@@ -87,5 +89,44 @@ describe('the page starts the app’s script', () => {
     expect(page.started()).toEqual([]);
     page.parsed();
     expect(page.started()).toEqual(BOTH_IN_ORDER);
+  });
+});
+
+describe('a start press before the app’s script runs', () => {
+  /** The page's own frame as the export draws it: the board inert under the guide. */
+  function drawnAhead() {
+    document.body.innerHTML =
+      '<div id="root"><div data-drawn-ahead=""><div inert="" data-testid="board">' +
+      '<button data-testid="select_0"></button></div>' +
+      '<div data-testid="guide"><button data-testid="start"><span></span></button></div></div></div>';
+    new Function(PAGE_SCRIPT)();
+    const frame = document.querySelector('[data-drawn-ahead]')!;
+    return {
+      at: (testId: string) => document.querySelector(`[data-testid="${testId}"]`)!,
+      started: () => frame.hasAttribute(EARLY_STARTED_ATTRIBUTE),
+      inert: () => document.querySelectorAll('[inert]').length > 0,
+    };
+  }
+  const click = (target: Element) =>
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  afterEach(() => {
+    delete (window as { __pelmoraEarlyStart?: number }).__pelmoraEarlyStart;
+    document.body.innerHTML = '';
+  });
+
+  it('is answered at once: the frame shows the game started and its board is no longer inert', () => {
+    const page = drawnAhead();
+    click(page.at('start').firstElementChild!);
+    expect(page.started()).toBe(true);
+    expect(page.inert()).toBe(false);
+    expect(takeEarlyStart()).toEqual(expect.any(Number));
+  });
+
+  it.each(['guide', 'board', 'select_0'])('is not taken from a press on the %s', (testId) => {
+    const page = drawnAhead();
+    click(page.at(testId));
+    expect(page.started()).toBe(false);
+    expect(page.inert()).toBe(true);
+    expect(takeEarlyStart()).toBeNull();
   });
 });

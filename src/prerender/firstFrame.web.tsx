@@ -8,6 +8,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 
 import { App } from '../frame/App';
 import { BROWSER_FRAME_RULE } from '../screen/browserFrame';
+import { EARLY_STARTED_ATTRIBUTE } from '../services/earlyStartScript.cjs';
 import { GLYPH_STYLE_ID, glyphStyleText } from '../screen/glyphs/Glyph.web';
 import { FOCUS_RING_RULE, FOCUS_RING_STYLE_ID } from '../screen/PressTarget.web';
 import { renderAhead } from '../screen/renderAhead';
@@ -24,6 +25,16 @@ export interface FirstFrame {
 }
 
 const START_BUTTON = 'data-testid="start"';
+
+/**
+ * The frame once the page itself has taken a start press (src/services/earlyStartScript.cjs): as
+ * the app draws it after its start button, the board uncovered, without the guide, the blur and
+ * the blur's mirrored edges.
+ */
+const EARLY_STARTED = `#root [${EARLY_STARTED_ATTRIBUTE}]`;
+const EARLY_STARTED_RULE =
+  `${EARLY_STARTED} [data-testid="guide"],${EARLY_STARTED} [data-testid^="mirror-"]{display:none}` +
+  `${EARLY_STARTED} [data-testid="board"]{filter:none}`;
 
 /** `fonts`: the export's URL of each glyph font, by the family written into it. */
 function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
@@ -54,7 +65,7 @@ function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
     renderToStaticMarkup(getStyleElement()),
     `<style id="${GLYPH_STYLE_ID}">${glyphStyleText(fonts)}</style>`,
     `<style id="${FOCUS_RING_STYLE_ID}">${FOCUS_RING_RULE}</style>`,
-    `<style id="pelmora-frame">${BROWSER_FRAME_RULE}\n${rules}</style>`,
+    `<style id="pelmora-frame">${BROWSER_FRAME_RULE}\n${rules}\n${EARLY_STARTED_RULE}</style>`,
   ].join('\n');
   return { head, root, lang: CONTENT_LANGUAGE };
 }

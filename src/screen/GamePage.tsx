@@ -4,6 +4,7 @@ import {
   useEffectEvent,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -138,6 +139,7 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
   // screen: the game of a mount that React undoes at once (StrictMode) is disposed before the
   // microtask, and the game that replaces it is started instead.
   const earlyStart = useRef<number | null | undefined>(undefined);
+  const [, buildAgain] = useReducer((builds: number) => builds + 1, 0);
   useLayoutEffect(() => {
     if (game.isDisposed) return;
     if (earlyStart.current === undefined) earlyStart.current = takeEarlyStart?.() ?? null;
@@ -146,6 +148,10 @@ export function GamePage<Ad extends BannerAd>({ services }: { services: ScreenSe
     void Promise.resolve().then(() => {
       if (!game.isDisposed) fromEarlyPress(pressedAt, () => game.onStartPress());
     });
+    // The screen subscribes to the game in its effects, which React would run only after the
+    // frame is drawn: the frame would show the guide again. A build asked for here comes before
+    // the frame, and React runs those effects before it, so the start's change is drawn at once.
+    buildAgain();
   }, [game, fromEarlyPress, takeEarlyStart]);
 
   const onTap = useCallback(

@@ -1,5 +1,5 @@
 import type { TickPlayer } from '../game/ports';
-import { createTickAudio, setTickAudioMode, type TickAudio } from './audio';
+import { createTickAudio, prepareTickAudio, setTickAudioMode, type TickAudio } from './audio';
 import { cachedLoad } from './cachedLoad';
 
 /** A sound the player can open. */
@@ -77,6 +77,11 @@ class AssetPlayer {
   }
 }
 
+/** The tick's file, an asset of the app. */
+const TICK_ASSET: number = require('../../assets/sound/s187.mp3');
+// The instance comes at the first tick; what the platform needs to play it at once, before.
+prepareTickAudio(TICK_ASSET);
+
 /** Set while `_internal` builds the one instance, so the constructor knows not to hand it back. */
 let building = false;
 
@@ -97,7 +102,7 @@ export class EffectLogic implements TickPlayer {
     this._tick = {
       path: 'assets/sound/s187.mp3',
       kind: 'asset',
-      asset: require('../../assets/sound/s187.mp3'),
+      asset: TICK_ASSET,
     };
   }
 

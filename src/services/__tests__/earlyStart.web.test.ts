@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { takeEarlyStart } from '../earlyStart.web';
+import { pressedBeforeApp, takeEarlyStart } from '../earlyStart.web';
 import { EARLY_START_SCRIPT } from '../earlyStartScript.cjs';
 
 // The page's head script runs as the page would run it, before the app's script.
@@ -31,6 +31,22 @@ describe('a press the page takes before the app runs', () => {
     // The app's own presses are its own.
     click(start);
     expect(takeEarlyStart()).toBeNull();
+  });
+
+  it('is known to have come, before the app takes it and after', () => {
+    const { start } = pageWithHeadScript();
+    expect(pressedBeforeApp()).toBe(false);
+    click(start);
+    expect(pressedBeforeApp()).toBe(true);
+    takeEarlyStart();
+    expect(pressedBeforeApp()).toBe(true);
+  });
+
+  it('is known not to have come once the app found none, whatever is pressed later', () => {
+    const { start } = pageWithHeadScript();
+    expect(takeEarlyStart()).toBeNull();
+    click(start);
+    expect(pressedBeforeApp()).toBe(false);
   });
 
   it('notes nothing for a press elsewhere on the guide', () => {

@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import { takeEarlyStart } from '../earlyStart.web';
+import { EARLY_START_NOTE } from '../earlyStartScript.cjs';
 import { loadOnFirstTap } from '../loadOnFirstTap';
 
 describe('loading on the first tap', () => {
@@ -36,5 +38,31 @@ describe('loading on the first tap', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+
+  describe('after a start press the page took before the app ran', () => {
+    afterEach(() => delete (window as unknown as Record<string, unknown>)[EARLY_START_NOTE]);
+
+    it.each([
+      ['the app has not read yet', () => {}],
+      ['the app has taken', () => void takeEarlyStart()],
+    ])('starts the load at once, for a press %s', (_, appReads) => {
+      (window as unknown as Record<string, number>)[EARLY_START_NOTE] = 480;
+      appReads();
+      const load = jest.fn(() => Promise.resolve('part'));
+      loadOnFirstTap(load);
+      expect(load).toHaveBeenCalledTimes(1);
+      window.dispatchEvent(new Event('pointerdown'));
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits for a tap where the app found no such press', () => {
+      expect(takeEarlyStart()).toBeNull();
+      const load = jest.fn(() => Promise.resolve('part'));
+      loadOnFirstTap(load);
+      expect(load).not.toHaveBeenCalled();
+      window.dispatchEvent(new Event('pointerdown'));
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 });

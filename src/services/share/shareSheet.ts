@@ -11,10 +11,22 @@ export interface SharedImage {
 }
 
 /**
- * Hands the picture and the text to the system share sheet and returns at once. Whatever the
- * sheet ends in (a target, a cancel, an error) never reaches the game.
+ * The share's text on its way to the clipboard since the press: a browser without a share sheet
+ * lets the clipboard be written only during the press, before the picture exists.
  */
-export function openShareSheet(image: SharedImage, text: string): void {
+export interface TextCopy {
+  /** Gives the clipboard the text; yields whether the clipboard holds it. */
+  give(text: string): Promise<boolean>;
+  /** The share stopped: the clipboard stays as it was. */
+  drop(): void;
+}
+
+/**
+ * Hands the picture and the text to the system share sheet and returns at once. Whatever the
+ * sheet ends in (a target, a cancel, an error) never reaches the game. A phone's sheet always
+ * carries the text itself: it is never given a `copy`.
+ */
+export function openShareSheet(image: SharedImage, text: string, _copy?: TextCopy | null): void {
   try {
     Share.open({
       url: image.uri,

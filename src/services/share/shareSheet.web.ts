@@ -2,6 +2,7 @@ import { SHARE_SAVED_AND_COPIED } from '../../texts';
 import { showToast } from '../toast/showToast';
 import type * as Native from './shareSheet';
 import { SHARED_FILE_NAME } from './shareText';
+import { sheetTakesPictures } from './textCopy.web';
 
 // Long enough for the browser to have read the object URL of a started download.
 const DOWNLOAD_URL_LIFETIME_MS = 40_000;
@@ -24,12 +25,12 @@ function download(file: File): void {
  */
 function shareThroughSheet(file: File, text: string): boolean {
   const files = [file];
+  if (!sheetTakesPictures(files)) return false;
   try {
-    if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files })) return false;
     navigator.share({ files, text }).catch((error: unknown) => {
       // The sheet wants a fresh tap; if the capture outlasted it, the picture still arrives.
       if (error instanceof DOMException && error.name === 'NotAllowedError') {
-        saveInstead(file, text);
+        saveInstead(file, text, null);
       }
     });
     return true;
@@ -38,35 +39,46 @@ function shareThroughSheet(file: File, text: string): boolean {
   }
 }
 
+/** Writes the text to the clipboard now; yields whether the clipboard took it. */
+function writeText(text: string): Promise<boolean> {
+  try {
+    return navigator.clipboard.writeText(text).then(
+      () => true,
+      () => false,
+    );
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
 /**
  * Without a sheet: the picture is downloaded, and the text, which a download cannot carry, goes
- * to the clipboard; one toast says both happened. Sharing is a courtesy: a browser that refuses
- * the download leaves the game as it was, and one that refuses the clipboard has the download
- * alone, with no word about the text.
+ * to the clipboard, by the write the press started where there is one; one toast says both
+ * happened. Sharing is a courtesy: a browser that refuses the download leaves the game (and the
+ * clipboard) as it was, and one that refuses the clipboard has the download alone, with no word
+ * about the text.
  */
-function saveInstead(file: File, text: string): void {
+function saveInstead(file: File, text: string, copy: Native.TextCopy | null): void {
   try {
     download(file);
   } catch {
+    copy?.drop();
     return;
   }
-  let copied: Promise<void>;
-  try {
-    copied = navigator.clipboard.writeText(text);
-  } catch {
-    return;
-  }
-  copied.then(
-    () => showToast(SHARE_SAVED_AND_COPIED),
-    () => {},
-  );
+  void (copy ? copy.give(text) : writeText(text)).then((held) => {
+    if (held) showToast(SHARE_SAVED_AND_COPIED);
+  });
 }
 
 /**
  * The Web Share sheet where the browser can share files; elsewhere the picture is downloaded as
  * "jietu.png" and the text copied to the clipboard.
  */
-export const openShareSheet: typeof Native.openShareSheet = (image, text) => {
+export const openShareSheet: typeof Native.openShareSheet = (image, text, copy = null) => {
   const file = image.file;
-  if (file && !shareThroughSheet(file, text)) saveInstead(file, text);
+  if (file && !shareThroughSheet(file, text)) {
+    saveInstead(file, text, copy);
+  } else {
+    copy?.drop();
+  }
 };

@@ -7,7 +7,9 @@ import { setImmediate as nextMacrotask } from 'timers';
 import { captureBoardPng, leftOutOfCopy, lendPageFonts } from '../captureBoard.web';
 import { SHARE_SAVED_AND_COPIED } from '../../../texts';
 import { subscribeToToasts } from '../../toast/showToast';
+import type { TextCopy } from '../shareSheet';
 import { openShareSheet } from '../shareSheet.web';
+import { copyTextFromPress } from '../textCopy.web';
 import { writeSharedImage } from '../tempFile.web';
 
 // jest-expo installs Expo's URL on first use, which needs these; jsdom leaves them out.
@@ -366,6 +368,85 @@ describe('the browser share', () => {
         expect(unhandled).not.toHaveBeenCalled();
       },
     );
+
+    describe('by a clipboard write the press started', () => {
+      /** A clipboard that takes items, and holds the text of the last one it could read. */
+      function stubItemClipboard() {
+        const clipboard = { held: null as Blob | null, writes: 0 };
+        class FakeClipboardItem {
+          constructor(readonly items: Record<string, Promise<Blob>>) {}
+        }
+        Object.defineProperty(globalThis, 'ClipboardItem', {
+          value: FakeClipboardItem,
+          configurable: true,
+        });
+        stubClipboard({
+          write: async ([item]: FakeClipboardItem[]) => {
+            clipboard.writes += 1;
+            clipboard.held = await item!.items['text/plain']!;
+          },
+          writeText: jest.fn(() => Promise.resolve()),
+        });
+        return clipboard;
+      }
+      afterEach(() => delete (globalThis as { ClipboardItem?: unknown }).ClipboardItem);
+
+      it('is started at once, and holds the text once the picture is saved, with the toast', async () => {
+        const clipboard = stubItemClipboard();
+        const copy = copyTextFromPress();
+        // Nothing awaited: still within the press.
+        expect(clipboard.writes).toBe(1);
+        await settled();
+        expect([clipboard.held, toasts]).toEqual([null, []]);
+
+        openShareSheet(writeSharedImage(bytes)!, text, copy);
+        expect(clicks).toHaveBeenCalledTimes(1);
+        await settled();
+        expect(toasts).toEqual([SHARE_SAVED_AND_COPIED]);
+        expect(clipboard.held?.type).toBe('text/plain');
+        expect(new TextDecoder().decode(new Uint8Array(await readBytes(clipboard.held!)))).toBe(
+          text,
+        );
+      });
+
+      it.each([
+        ['the share stops before the picture', (copy: TextCopy) => copy.drop()],
+        [
+          'the download fails',
+          (copy: TextCopy) => {
+            clicks.mockImplementation(() => {
+              throw new Error('downloads blocked');
+            });
+            openShareSheet(writeSharedImage(bytes)!, text, copy);
+          },
+        ],
+      ])('leaves the clipboard as it was where %s', async (_, stop) => {
+        const clipboard = stubItemClipboard();
+        const unhandled = jest.fn();
+        process.on('unhandledRejection', unhandled);
+        try {
+          stop(copyTextFromPress()!);
+          await settled();
+        } finally {
+          process.off('unhandledRejection', unhandled);
+        }
+        expect([clipboard.held, toasts]).toEqual([null, []]);
+        expect(unhandled).not.toHaveBeenCalled();
+      });
+
+      it.each<[string, () => void]>([
+        ['the share sheet takes the picture', () => stubNavigator({ canShare: () => true })],
+        [
+          'the browser has no ClipboardItem',
+          () => delete (globalThis as { ClipboardItem?: unknown }).ClipboardItem,
+        ],
+      ])('is not started where %s', (_, browser) => {
+        const clipboard = stubItemClipboard();
+        browser();
+        expect(copyTextFromPress()).toBeNull();
+        expect(clipboard.writes).toBe(0);
+      });
+    });
 
     it('copies nothing where the download itself fails, nor where the sheet shares', async () => {
       const writeText = jest.fn(() => Promise.resolve());
