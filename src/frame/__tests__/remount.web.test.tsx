@@ -13,6 +13,7 @@ import { mountedAgainPlays } from './remountScenario';
 // tick is the sound's own tests' business.
 jest.mock('../../services/audio', () => ({
   createTickAudio: () => Promise.resolve(null),
+  prepareTickAudio: () => {},
   setTickAudioMode: () => Promise.resolve(),
 }));
 
