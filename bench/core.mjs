@@ -6,8 +6,6 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { FakeClock, memoryPreferences, seededRandom } from './lib/fakeClock.mjs';
-
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
 const TURNS = Number(process.argv[2] ?? 1_000_000);
@@ -21,33 +19,36 @@ if (typeof globalThis.gc !== 'function') {
   throw new Error('run with node --expose-gc');
 }
 
-// Transpiled in a child process, so that the compiler never sits in the heap being measured.
-const entry = execFileSync(
+// Transpiled in a child process, so that the compiler never sits in the heap being measured. The
+// clock, the store, the random source and the tick are the app's own test fakes.
+const [core, clockFake, fakes] = execFileSync(
   process.execPath,
   [
     join(here, 'lib/transpileCore.mjs'),
     join(repo, 'src'),
-    join(repo, 'src/game/GamePageState.ts'),
     join(here, 'out/core'),
+    ...['game/GamePageState.ts', 'game/testing/fakeClock.ts', 'game/testing/fakes.ts'].map((file) =>
+      join(repo, 'src', file),
+    ),
   ],
   { encoding: 'utf8' },
-).trim();
-const { GamePageState } = createRequire(import.meta.url)(entry);
+)
+  .trim()
+  .split('\n')
+  .map(createRequire(import.meta.url));
+const { GamePageState } = core;
+const { FakeClock } = clockFake;
+const { FakePreferences, SeededRandom, TickSpy } = fakes;
 
 const clock = new FakeClock();
-const preferences = memoryPreferences();
-let ticks = 0;
-const player = {
-  playSoundDa: () => {
-    ticks += 1;
-    return Promise.resolve();
-  },
-};
+// A list of every value written would grow by one a turn: the heap figure would measure it.
+const preferences = new FakePreferences({}, { keepWrites: false });
+const tick = new TickSpy();
 const state = new GamePageState({
-  random: seededRandom(20261219),
+  random: new SeededRandom(20261219),
   startTimer: clock.startTimer,
   preferences,
-  effects: () => player,
+  effects: tick.effects,
 });
 let builds = 0;
 state.subscribe(() => {
@@ -57,7 +58,7 @@ state.subscribe(() => {
 });
 
 const drain = () => new Promise((done) => setImmediate(done));
-const taps = seededRandom(7);
+const taps = new SeededRandom(7);
 let expected = 0;
 let judged = 0;
 
@@ -123,9 +124,10 @@ const problems = [];
 if (state._score !== expected) problems.push(`score ${state._score}, expected ${expected}`);
 if (preferences.loadedValueOf('record-number') !== state._score)
   problems.push('store lags the score');
-if (preferences.writes !== judged) problems.push(`${preferences.writes} writes for ${judged} taps`);
-if (ticks !== judged + 1) problems.push(`${ticks} ticks for ${judged} taps`);
-if (clock.heap.length > 4) problems.push(`${clock.heap.length} timers left in the clock`);
+if (preferences.writeCount !== judged)
+  problems.push(`${preferences.writeCount} writes for ${judged} taps`);
+if (tick.ticks !== judged + 1) problems.push(`${tick.ticks} ticks for ${judged} taps`);
+if (clock.held > 4) problems.push(`${clock.held} timers left in the clock`);
 
 console.log(
   JSON.stringify({

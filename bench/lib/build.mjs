@@ -1,14 +1,65 @@
-// The two apps' exports, made with the repository's own Expo CLI and the same flags as
+// The apps' exports, made with the repository's own Expo CLI and the same flags as
 // `npm run web:build` / `npm run bundle:native`; only the output folder differs.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
+import { finishWebExport } from '../../scripts/finish-web-export.mjs';
+import { apps, out } from './apps.mjs';
+import { max } from './stats.mjs';
+
 const require = createRequire(import.meta.url);
 
+/** Every export a run measures, made side by side; `log` hears how long the slowest took. */
+export async function buildApps(log) {
+  mkdirSync(out, { recursive: true });
+  const jobs = [];
+  for (const [name, app] of Object.entries(apps)) {
+    const logFile = (what) => join(out, 'logs', `${name}-${what}.log`);
+    jobs.push(
+      expoExport({
+        projectRoot: app.root,
+        platforms: ['web'],
+        outDir: app.web,
+        logFile: logFile('web'),
+        // The game's page as `npm run web:build` makes it: preloads, manifest, service worker.
+      }).then(async (took) => (name === 'game' ? (await finishWebExport(app.web), took) : took)),
+    );
+    if (!app.native) continue;
+    jobs.push(
+      // The same export with a source map, only to tell which packages the bytes come from.
+      expoExport({
+        projectRoot: app.root,
+        platforms: ['web'],
+        outDir: `${app.web}-map`,
+        logFile: logFile('web-map'),
+        extra: ['--source-maps'],
+      }),
+      expoExport({
+        projectRoot: app.root,
+        platforms: ['android', 'ios'],
+        outDir: app.native,
+        logFile: logFile('native'),
+      }),
+      // Hermes bytecode has no useful map: the JS it is compiled from tells what it is made of.
+      expoExport({
+        projectRoot: app.root,
+        platforms: ['android'],
+        outDir: `${app.native}-map`,
+        logFile: logFile('native-map'),
+        extra: ['--no-bytecode', '--source-maps'],
+      }),
+    );
+  }
+  const times = await Promise.all(jobs);
+  log(
+    `built in ${(max(times) / 1000).toFixed(0)} s (slowest of ${jobs.length} exports, run side by side)`,
+  );
+}
+
 /** Runs `expo export` in `projectRoot`; resolves with the time it took, rejects with its log's path. */
-export function expoExport({ projectRoot, platforms, outDir, logFile, extra = [] }) {
+function expoExport({ projectRoot, platforms, outDir, logFile, extra = [] }) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const args = [
     cli,

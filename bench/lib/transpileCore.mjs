@@ -1,7 +1,8 @@
 // Turns the framework-free game core (TypeScript) into CommonJS that plain Node can load, with the
-// compiler the project already has. Only the modules reachable from the entry are written, so a
+// compiler the project already has. Only the modules reachable from the entries are written, so a
 // core that starts importing the UI toolkit fails here loudly instead of pulling half the app in.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Node could strip the types itself, but not resolve the core's imports, which name no extension.
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -9,12 +10,14 @@ const require = createRequire(import.meta.url);
 const ts = require('typescript');
 
 /**
- * Transpiles `entry` and every relative import it reaches into `outDir`, keeping the folder layout
- * below `srcRoot`. Returns the path of the entry's output file.
+ * Transpiles each of `entries` and every relative import they reach into `outDir`, keeping the
+ * folder layout below `srcRoot`; a JavaScript module among them (the seeded generator the tests
+ * share with the soak test) is copied as it is. Returns the path of each entry's output file.
  */
-export function transpileCore({ srcRoot, entry, outDir }) {
+export function transpileCore({ srcRoot, entries, outDir }) {
   rmSync(outDir, { recursive: true, force: true });
-  const pending = [resolve(entry)];
+  const outputOf = (file) => join(outDir, relative(srcRoot, file)).replace(/\.tsx?$/, '.js');
+  const pending = entries.map((entry) => resolve(entry));
   const done = new Set();
   while (pending.length > 0) {
     const file = pending.pop();
@@ -28,7 +31,13 @@ export function transpileCore({ srcRoot, entry, outDir }) {
           `${relative(srcRoot, file)} imports the package "${name}": not a pure core`,
         );
       }
-      pending.push(resolveTs(join(dirname(file), name)));
+      pending.push(resolveModule(join(dirname(file), name)));
+    }
+    const out = outputOf(file);
+    mkdirSync(dirname(out), { recursive: true });
+    if (!/\.tsx?$/.test(file)) {
+      copyFileSync(file, out);
+      continue;
     }
     const { outputText } = ts.transpileModule(source, {
       fileName: file,
@@ -40,29 +49,26 @@ export function transpileCore({ srcRoot, entry, outDir }) {
         verbatimModuleSyntax: false,
       },
     });
-    const out = join(outDir, relative(srcRoot, file)).replace(/\.tsx?$/, '.js');
-    mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, outputText);
   }
   // Node must read the output as CommonJS whatever the repository's package type becomes.
   writeFileSync(join(outDir, 'package.json'), '{ "type": "commonjs" }\n');
-  return join(outDir, relative(srcRoot, resolve(entry))).replace(/\.tsx?$/, '.js');
+  return entries.map((entry) => outputOf(resolve(entry)));
 }
 
-function resolveTs(base) {
-  for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
-    try {
-      readFileSync(candidate);
-      return candidate;
-    } catch {
-      // next candidate
-    }
-  }
-  throw new Error(`cannot resolve ${base}`);
+/** A TypeScript module named without its extension, or a JavaScript one named with it. */
+function resolveModule(base) {
+  const candidates = /\.c?js$/.test(base)
+    ? [base]
+    : [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')];
+  const found = candidates.find((candidate) => existsSync(candidate));
+  if (found === undefined) throw new Error(`cannot resolve ${base}`);
+  return found;
 }
 
-// As a command: node bench/lib/transpileCore.mjs <srcRoot> <entry> <outDir>; prints the entry's output.
+// As a command: node bench/lib/transpileCore.mjs <srcRoot> <outDir> <entry>...; prints each
+// entry's output, one a line.
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
-  const [srcRoot, entry, outDir] = process.argv.slice(2);
-  console.log(transpileCore({ srcRoot, entry, outDir }));
+  const [srcRoot, outDir, ...entries] = process.argv.slice(2);
+  console.log(transpileCore({ srcRoot, entries, outDir }).join('\n'));
 }

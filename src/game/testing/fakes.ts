@@ -75,6 +75,14 @@ export class SeededRandom implements RandomSource {
 
 export type WriteOutcome = 'persisted' | 'not-persisted' | 'rejected';
 
+interface FakePreferencesOptions {
+  /**
+   * Whether `writes` keeps every value written (the default). A run of a million turns turns it
+   * off: the list would grow by one number a turn and the heap with it.
+   */
+  keepWrites?: boolean;
+}
+
 /**
  * An in-memory preferences store that behaves like the app's real one: the first `getInstance`
  * loads (or fails and stays unloaded, so the next request loads again); once loaded, every request
@@ -91,8 +99,10 @@ export class FakePreferences implements PreferencesProvider {
   loaded = false;
   instanceRequests = 0;
   reads = 0;
-  /** Every value written, in order. */
+  /** Every value written, in order (none when made with `keepWrites: false`). */
   readonly writes: number[] = [];
+  /** How many values were written. */
+  writeCount = 0;
 
   private readonly memory = new Map<string, unknown>();
   private readonly watchers = new Set<{ key: string; listener: () => void }>();
@@ -112,7 +122,8 @@ export class FakePreferences implements PreferencesProvider {
         throw new RangeError(`"${key}" cannot hold ${value}: not a safe integer`);
       }
       this.memory.set(key, value);
-      this.writes.push(value);
+      this.writeCount += 1;
+      if (this.keepWrites) this.writes.push(value);
       switch (this.writeOutcome) {
         case 'rejected':
           return Promise.reject(new Error('write failed'));
@@ -130,7 +141,10 @@ export class FakePreferences implements PreferencesProvider {
     },
   };
 
-  constructor(stored: Record<string, unknown> = {}) {
+  private readonly keepWrites: boolean;
+
+  constructor(stored: Record<string, unknown> = {}, options: FakePreferencesOptions = {}) {
+    this.keepWrites = options.keepWrites ?? true;
     for (const [key, value] of Object.entries(stored)) this.put(key, value);
   }
 
