@@ -11,15 +11,28 @@ test('without a share sheet, share downloads jietu.png, copies the text and says
 }) => {
   await context.grantPermissions(['clipboard-write']);
   // The page may not read the clipboard (its permissions policy denies it): what it writes there
-  // is noted on its way to the browser's own clipboard.
+  // is noted on its way to the browser's own clipboard, as text or as an item whose text comes
+  // later. The real write is asked for at once, while the press still counts.
   await page.addInitScript(() => {
     const clipboard = navigator.clipboard;
-    const write = clipboard.writeText.bind(clipboard);
+    const writeText = clipboard.writeText.bind(clipboard);
+    const write = clipboard.write.bind(clipboard);
     const w = window as unknown as { copied: string[] };
     w.copied = [];
     clipboard.writeText = (text: string) => {
       w.copied.push(text);
-      return write(text);
+      return writeText(text);
+    };
+    clipboard.write = (items: ClipboardItem[]) => {
+      const written = write(items);
+      for (const item of items) {
+        if (!item.types.includes('text/plain')) continue;
+        void item
+          .getType('text/plain')
+          .then((blob) => blob.text())
+          .then((text) => w.copied.push(text));
+      }
+      return written;
     };
   });
   await page.goto('/');
@@ -34,8 +47,9 @@ test('without a share sheet, share downloads jietu.png, copies the text and says
   await expect(
     page.locator('[aria-live="polite"]').filter({ has: page.getByTestId('toast') }),
   ).toHaveCount(1);
-  const copied = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
-  expect(copied).toHaveLength(1);
+  const copiedNow = () => page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+  await expect.poll(async () => (await copiedNow()).length).toBe(1);
+  const copied = await copiedNow();
   expect(copied[0]!.startsWith(`${SHARE_BOAST}\n\n https://`)).toBe(true);
 });
 
