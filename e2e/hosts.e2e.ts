@@ -30,7 +30,13 @@ interface Answer {
   body: Buffer;
 }
 
-function ask(origin: string, path: string, method: string, acceptEncoding?: string) {
+function ask(
+  origin: string,
+  path: string,
+  method: string,
+  acceptEncoding?: string,
+  more: Record<string, string> = {},
+) {
   return new Promise<Answer>((resolve, reject) => {
     const { hostname, port } = new URL(origin);
     const req = httpRequest(
@@ -39,7 +45,7 @@ function ask(origin: string, path: string, method: string, acceptEncoding?: stri
         port,
         path,
         method,
-        headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {},
+        headers: { ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}), ...more },
       },
       (res) => {
         const parts: Buffer[] = [];
@@ -77,6 +83,8 @@ interface Row {
   status: number;
   file?: string;
   refused?: boolean;
+  /** Request headers besides Accept-Encoding. */
+  headers?: Record<string, string>;
 }
 
 const ENCODINGS = [
@@ -87,6 +95,7 @@ const ENCODINGS = [
 
 function rows(): Row[] {
   const chunk = entryChunk();
+  const [icon] = readdirSync(join(DIST, 'icons'));
   const files = ['index.html', 'sw.js', NOT_FOUND_FILE, 'manifest.webmanifest', 'favicon.ico'];
   const found = (path: string, file = path): Row => ({ name: path, path, status: 200, file });
   return [
@@ -116,6 +125,24 @@ function rows(): Row[] {
     { name: 'a bad method on a file', path: chunk, method: 'DELETE', status: 405, refused: true },
     { ...found('/', `/${PAGE_FILE}`), name: 'HEAD of the page', method: 'HEAD' },
     { ...found(chunk), name: 'HEAD of a chunk', method: 'HEAD' },
+    ...['/.nojekyll', '/.git/config', '/icons/.hidden.png'].map((path) => ({
+      name: `a dotfile ${path}`,
+      path,
+      status: 404,
+      file: `/${NOT_FOUND_FILE}`,
+    })),
+    {
+      ...found(`/icons/${icon}`),
+      name: 'a range of an icon',
+      status: 206,
+      headers: { Range: 'bytes=4-19' },
+    },
+    {
+      ...found(`/icons/${icon}`),
+      name: 'a range from the end of an icon',
+      status: 206,
+      headers: { Range: 'bytes=-12' },
+    },
   ];
 }
 
@@ -126,6 +153,7 @@ interface Summary {
   allow?: unknown;
   contentType?: unknown;
   vary?: unknown;
+  contentRange?: unknown;
   body?: string;
 }
 
@@ -141,6 +169,7 @@ function summary(answer: Answer, row: Row): Summary {
       : {
           contentType: header('Content-Type'),
           vary: header('Vary'),
+          contentRange: header('Content-Range'),
           // Which encoding was sent is each server's choice; what the browser decodes is not.
           body: answer.body.toString('base64'),
         }),
@@ -164,7 +193,7 @@ test.describe('the same answers from every server', () => {
         ? [ENCODINGS[0]!]
         : ENCODINGS) {
         const answers = await Promise.all(
-          servers.map((server) => ask(server.origin, row.path, method, accept)),
+          servers.map((server) => ask(server.origin, row.path, method, accept, row.headers)),
         );
         const expected = row.file ? headersFor(row.file) : undefined;
         for (const [index, answer] of answers.entries()) {

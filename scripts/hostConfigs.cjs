@@ -30,6 +30,8 @@ const HOST_FILES = ['_headers', 'firebase.json', 'vercel.json', '.nojekyll'];
 
 const PAGE_PATH_REGEX = '^(?:.*/)?[^/.]*$';
 const HASHED_REGEX = HASHED_NAME.source;
+/** A segment that starts with a dot (`.git`, `.env`, `.nojekyll`): never served, a 404. */
+const HIDDEN_REGEX = '/\\.';
 /** A `..` segment in a raw request path, in any encoding of its dots and slashes. */
 const DOT_SEGMENT_RAW_REGEX = '(?:^|/|%2f|\\\\|%5c)(?:\\.|%2e){2}(?:/|%2f|\\\\|%5c|\\?|$)';
 
@@ -101,6 +103,11 @@ ${securityLines(REVALIDATE).join('\n').replace(/^ {4}/gm, '')}
         return 400;
     }
 
+    # A dotfile, or a file in a dot folder, is none of the export's files.
+    location ~ ${quoted(HIDDEN_REGEX)} {
+${headerLines(REVALIDATE)}
+        return 404;
+    }
     # A path whose last segment has no dot is the page (or a file of that name).
     location ~ ${quoted(PAGE_PATH_REGEX)} {
 ${headerLines(REVALIDATE)}
@@ -175,9 +182,13 @@ ${indented(security(REVALIDATE), 2)}
 \t}
 \thandle {
 ${indented(fileHeaders, 2)}
+\t\t# A dotfile, or a file in a dot folder, is none of the export's files (nor the page).
+\t\t@hidden path_regexp ${caddyQuoted(HIDDEN_REGEX)}
+\t\terror @hidden 404
 \t\t# A path whose last segment has no dot is the page (or a file of that name).
 \t\t@page {
 \t\t\tpath_regexp ${caddyQuoted(PAGE_PATH_REGEX)}
+\t\t\tnot path_regexp ${caddyQuoted(HIDDEN_REGEX)}
 \t\t\tnot file
 \t\t}
 \t\trewrite @page /${PAGE_FILE}
