@@ -1,15 +1,13 @@
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 import { GamePage } from '../screen/GamePage';
 import { BOARD_BACKGROUND } from '../screen/theme';
-import { installBackKeyGuard } from '../services/backKey';
 import { registerServiceWorkerAfterLoad } from '../services/serviceWorker';
-import { showToast } from '../services/toast/showToast';
 import { ToastLayer } from '../services/toast/ToastLayer';
-import { appServices } from './appServices';
-import { createBackKeyGuard, wallClockMicros } from './backKeyGuard';
+import type { ToastService } from '../services/toast/toastService';
+import type { AppServices } from './appServices';
 import { useToastArea } from './toastArea';
 
 const APP_TITLE = 'pelmora';
@@ -25,16 +23,12 @@ const NAVIGATION_BAR_TINT = `rgba(255, 255, 255, ${0x21 / 0xff})`;
 
 /**
  * The app frame: a white page holding the game screen, under the toast layer, with the back-key
- * guard installed around it. The frame follows no colour scheme: there is only the light look.
+ * guard installed around it, on the services the composition root made. The frame follows no
+ * colour scheme: there is only the light look.
  */
-export function App() {
-  useEffect(() => {
-    // A frame mounted again while the JS runtime lives on (a phone's activity or scene made anew)
-    // has refused no press yet and shows no toast: a press refused by the frame before it does
-    // not make this frame's first press leave the app.
-    App._lastReturnTime = undefined;
-    return installBackKeyGuard(guardBackKey);
-  }, []);
+export function App({ services }: { services: AppServices }) {
+  const { backKey, toasts, screen } = services;
+  useEffect(() => backKey.install(), [backKey]);
 
   useEffect(() => {
     if (Platform.OS === 'web') {
@@ -57,11 +51,11 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.page}>
-      <PlacedToastLayer>
+      <PlacedToastLayer toasts={toasts}>
         {/* Android's softwareKeyboardLayoutMode 'pan' keeps the keyboard from resizing this. */}
         <View testID="page" role={PAGE_ROLE} style={styles.page}>
           <PageHeading />
-          <GamePage services={appServices} />
+          <GamePage services={screen} />
         </View>
       </PlacedToastLayer>
       <NavigationBarTint />
@@ -69,21 +63,24 @@ export function App() {
   );
 }
 
+/** The root component the platform mounts, and mounts again, on the services of this runtime. */
+export function appRoot(services: AppServices): ComponentType {
+  return function Root() {
+    return <App services={services} />;
+  };
+}
+
 /**
  * The toast layer with its toasts where they cover nothing of the board. Only this follows the
  * window: the frame is not built again when the window changes size.
  */
-function PlacedToastLayer({ children }: { children: ReactNode }) {
-  return <ToastLayer area={useToastArea()}>{children}</ToastLayer>;
+function PlacedToastLayer({ children, toasts }: { children: ReactNode; toasts: ToastService }) {
+  return (
+    <ToastLayer toasts={toasts} area={useToastArea()}>
+      {children}
+    </ToastLayer>
+  );
 }
-
-/**
- * The moment of the last back press the guard refused, in microseconds of the wall clock; absent
- * until the first one of this frame's life. Only the back-key guard reads and writes it.
- */
-App._lastReturnTime = undefined as number | undefined;
-
-const guardBackKey = createBackKeyGuard(App, { now: wallClockMicros, showToast });
 
 // A page in the browser is read as a document: its content is its main landmark, under a
 // heading of the first level with the app's title, which only a screen reader sees. A phone's

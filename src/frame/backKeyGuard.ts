@@ -42,3 +42,35 @@ export function createBackKeyGuard(
     return false;
   };
 }
+
+/** The frame's back-key guard, with the moment of the last press it refused. */
+export interface BackKeyGuard extends LastReturnTimeHolder {
+  /**
+   * Starts answering the back key for a frame just mounted, which has refused no press yet and
+   * shows no toast; returns the call that stops it.
+   */
+  install(): () => void;
+}
+
+export interface FrameBackKeyDeps extends BackKeyGuardDeps {
+  /** Asks `guard` on every back press (true: leave); returns the uninstall. */
+  installBackKeyGuard: (guard: () => boolean) => () => void;
+}
+
+export function createFrameBackKeyGuard({
+  installBackKeyGuard,
+  ...deps
+}: FrameBackKeyDeps): BackKeyGuard {
+  const frame: BackKeyGuard = {
+    _lastReturnTime: undefined,
+    install() {
+      // A frame mounted again while the JS runtime lives on (a phone's activity or scene made
+      // anew): a press refused by the frame before it does not make this frame's first press
+      // leave the app.
+      frame._lastReturnTime = undefined;
+      return installBackKeyGuard(guard);
+    },
+  };
+  const guard = createBackKeyGuard(frame, deps);
+  return frame;
+}

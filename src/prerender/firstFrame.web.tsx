@@ -6,7 +6,8 @@ import type { ReactElement } from 'react';
 import AppRegistry from 'expo/src/launch/AppRegistry';
 import { renderToStaticMarkup } from 'react-dom/server';
 
-import { App } from '../frame/App';
+import { appRoot } from '../frame/App';
+import { createAppServices } from '../frame/appServices';
 import { BROWSER_FRAME_RULE } from '../screen/browserFrame';
 import { EARLY_STARTED_ATTRIBUTE } from '../services/earlyStartScript.cjs';
 import { GLYPH_STYLE_ID, glyphStyleText } from '../screen/glyphs/Glyph.web';
@@ -38,7 +39,8 @@ const EARLY_STARTED_RULE =
 
 /** `fonts`: the export's URL of each glyph font, by the family written into it. */
 function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
-  AppRegistry.registerComponent('main', () => App);
+  const Root = appRoot(createAppServices());
+  AppRegistry.registerComponent('main', () => Root);
   // In the browser the registry also renders an app without mounting it.
   const registry = AppRegistry as unknown as {
     getApplication: (

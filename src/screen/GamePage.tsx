@@ -26,6 +26,8 @@ import type {
 import { Board } from './Board';
 import { asDimension, boardMetrics } from './boardMetrics';
 import { useBoardLengths, useBoardSize } from './boardSize';
+import { prepareGlyphs } from './glyphs/Glyph';
+import { prepareFocusRing } from './PressTarget';
 import { useGameValue } from './useGameValue';
 import { BlurTarget } from './guide/BlurTarget';
 import { SCREEN_UNDER_BLUR } from './guide/boardBlur';
@@ -75,6 +77,15 @@ function AfterEachBuild({ game }: { game: BuildState }) {
   useGameValue(game, readVersion);
   useEffect(() => game.afterBuild());
   return null;
+}
+
+/**
+ * What the screen needs in place before its first build: the glyphs' fonts and, in the browser,
+ * the style of the focused button. Done once, by whoever mounts the screen.
+ */
+export function prepareGamePage(): void {
+  prepareGlyphs();
+  prepareFocusRing();
 }
 
 /** The game's only screen: the board, and the guide layer above it until the game starts. */

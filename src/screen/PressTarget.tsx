@@ -25,6 +25,9 @@ export interface PressTargetProps {
   children: ReactNode;
 }
 
+/** A phone's screen reader draws its own ring around the focused button: nothing to prepare. */
+export function prepareFocusRing(): void {}
+
 /** A button of the game: the boxes, the share and privacy-options buttons, the guide's start. */
 export function PressTarget({ takesFocus = false, ...props }: PressTargetProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);

@@ -32,12 +32,15 @@ export const FOCUS_RING = { color: '#FFFFFF', width: 2, offset: 2 } as const;
 export const FOCUS_RING_STYLE_ID = 'pelmora-focus-ring';
 export const FOCUS_RING_RULE = `button:focus-visible{outline:${FOCUS_RING.width}px solid ${FOCUS_RING.color};outline-offset:${FOCUS_RING.offset}px}`;
 
-if (typeof document !== 'undefined' && !document.getElementById(FOCUS_RING_STYLE_ID)) {
-  const style = document.createElement('style');
-  style.id = FOCUS_RING_STYLE_ID;
-  style.textContent = FOCUS_RING_RULE;
-  document.head.appendChild(style);
-}
+/** Gives the page the focus ring's style before the first build, unless it has it already. */
+export const prepareFocusRing: typeof Native.prepareFocusRing = () => {
+  if (typeof document !== 'undefined' && !document.getElementById(FOCUS_RING_STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = FOCUS_RING_STYLE_ID;
+    style.textContent = FOCUS_RING_RULE;
+    document.head.appendChild(style);
+  }
+};
 
 /**
  * A press would also move the input focus to the button. No control of the game keeps it (and

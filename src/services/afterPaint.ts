@@ -1,7 +1,7 @@
-/**
- * Runs background work that need not hold up the next frame. Phones draw on their own thread, so
- * the work runs at once.
- */
-export function afterPaint(run: () => void): void {
-  run();
+/** Runs background work that need not hold up the next frame. */
+export type AfterPaint = (run: () => void) => void;
+
+/** Phones draw on their own thread, so the work runs at once. */
+export function createAfterPaint(): AfterPaint {
+  return (run) => run();
 }

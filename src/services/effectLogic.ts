@@ -1,5 +1,5 @@
 import type { TickPlayer } from '../game/ports';
-import { createTickAudio, prepareTickAudio, setTickAudioMode, type TickAudio } from './audio';
+import type { TickAudio, TickAudioDevice } from './audio';
 import { cachedLoad } from './cachedLoad';
 
 /** A sound the player can open. */
@@ -29,18 +29,19 @@ class AssetPlayer {
    * The one platform player, made on the first open that succeeds in making it and reused for
    * every later one. The game has one sound, so it is made for the first item it is given.
    */
-  private readonly platformFor = cachedLoad((item: AudioItem): Promise<TickAudio> =>
-    createTickAudio(item.asset).then((platform) => {
-      if (!platform) throw new Error('no audio player');
-      return platform;
-    }),
-  );
+  private readonly platformFor: (item: AudioItem) => Promise<TickAudio>;
   /** The open in progress, or null when the player is ready. */
   private current: object | null = null;
 
-  constructor() {
+  constructor(audio: TickAudioDevice) {
+    this.platformFor = cachedLoad((item: AudioItem) =>
+      audio.createTickAudio(item.asset).then((platform) => {
+        if (!platform) throw new Error('no audio player');
+        return platform;
+      }),
+    );
     try {
-      setTickAudioMode().catch(() => {});
+      audio.setTickAudioMode().catch(() => {});
     } catch {
       // Without the mode the tick still plays, only as the platform's default allows.
     }
@@ -79,40 +80,30 @@ class AssetPlayer {
 
 /** The tick's file, an asset of the app. */
 const TICK_ASSET: number = require('../../assets/sound/s187.mp3');
-// The instance comes at the first tick; what the platform needs to play it at once, before.
-prepareTickAudio(TICK_ASSET);
 
-/** Set while `_internal` builds the one instance, so the constructor knows not to hand it back. */
-let building = false;
+/**
+ * Gets the platform ready to play the tick at once when it first comes; the `EffectLogic` itself
+ * is made only at the first tick.
+ */
+export function prepareTickSound(audio: TickAudioDevice): void {
+  audio.prepareTickAudio(TICK_ASSET);
+}
 
-/** The tick sound. `new EffectLogic()` always gives the same instance. */
+/**
+ * The tick sound: one platform player, reused for every tick. The app makes one and keeps it for
+ * the life of its runtime, so there is never a second player.
+ */
 export class EffectLogic implements TickPlayer {
-  private static _logic: EffectLogic | undefined;
+  private readonly _player: AssetPlayer;
+  private readonly _tick: AudioItem;
 
-  // Set by the constructor when `_internal` calls it; every other call returns `_logic` instead.
-  private readonly _player!: AssetPlayer;
-  private readonly _tick!: AudioItem;
-
-  constructor() {
-    if (!building) {
-      EffectLogic._logic ??= EffectLogic._internal();
-      return EffectLogic._logic;
-    }
-    this._player = new AssetPlayer();
+  constructor(audio: TickAudioDevice) {
+    this._player = new AssetPlayer(audio);
     this._tick = {
       path: 'assets/sound/s187.mp3',
       kind: 'asset',
       asset: TICK_ASSET,
     };
-  }
-
-  private static _internal(): EffectLogic {
-    building = true;
-    try {
-      return new EffectLogic();
-    } finally {
-      building = false;
-    }
   }
 
   /** Plays the tick without waiting for it; a tick that cannot play is silent. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SCORE_KEY, type IntPreferences, type PreferencesProvider } from '../game/ports';
-import { afterPaint } from './afterPaint';
+import { createAfterPaint } from './afterPaint';
 import { cachedLoad } from './cachedLoad';
 import { watchOtherTabSaves, type WatchSavesElsewhere } from './otherTabSaves';
 
@@ -160,14 +160,13 @@ export function createPreferences(
   return { getInstance: cachedLoad(() => load(backend, keys, schedule, watch)) };
 }
 
+/** The device's own storage: AsyncStorage, which the web build keeps in localStorage. */
+export const deviceStorage: PreferencesBackend = AsyncStorage;
+
 /**
- * The app's store: AsyncStorage, which the web build keeps in localStorage. The browser writes
- * it after the frame that shows the tap's new score, which then does not wait for the write, and
- * follows the saves of the game's other tabs.
+ * The app's store on `backend`. The browser writes it after the frame that shows the tap's new
+ * score, which then does not wait for the write, and follows the saves of the game's other tabs.
  */
-export const preferences = createPreferences(
-  AsyncStorage,
-  [SCORE_KEY],
-  afterPaint,
-  watchOtherTabSaves,
-);
+export function createAppPreferences(backend: PreferencesBackend): PreferencesProvider {
+  return createPreferences(backend, [SCORE_KEY], createAfterPaint(), watchOtherTabSaves);
+}

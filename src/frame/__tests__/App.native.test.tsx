@@ -4,6 +4,7 @@ import { Appearance, BackHandler, Platform, StyleSheet } from 'react-native';
 import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../../services/toast/appearance';
 import { EXIT_HINT_TEXT } from '../../texts';
 import { App } from '../App';
+import { createAppServices, type AppServices } from '../appServices';
 
 type SafeArea = typeof import('react-native-safe-area-context');
 
@@ -12,7 +13,7 @@ jest.mock('../../services/toast/nativeDriver', () => ({ USE_NATIVE_DRIVER: false
 // The frame is under test, not the game screen and the device services it pulls in.
 jest.mock('../../screen/GamePage', () => {
   const { Text } = jest.requireActual('react-native');
-  return { GamePage: () => <Text>game</Text> };
+  return { GamePage: () => <Text>game</Text>, prepareGamePage: () => {} };
 });
 
 // Jest's BackHandler cannot be pressed: keep the handler the frame registers and call it.
@@ -28,14 +29,16 @@ function pressBack(): boolean | undefined {
 }
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+let services: AppServices;
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00') });
-  App._lastReturnTime = undefined;
   backHandler = undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandler = handler;
     return { remove: () => (backHandler = undefined) };
   });
+  services = createAppServices();
 });
 
 afterEach(() => {
@@ -44,7 +47,7 @@ afterEach(() => {
 });
 
 test('the frame shows the game page and no toast', () => {
-  render(<App />);
+  render(<App services={services} />);
   expect(screen.getByText('game')).toBeTruthy();
   expect(screen.queryByTestId('toast')).toBeNull();
 });
@@ -56,7 +59,7 @@ test(`the navigation bar's strip is tinted on Android only (now ${Platform.OS})`
     frame: { x: 0, y: 0, width: 360, height: 640 },
     insets: { top: 24, bottom: 48, left: 0, right: 0 },
   });
-  render(<App />);
+  render(<App services={services} />);
   const strip = screen.queryByTestId('navigation-bar-tint');
   if (Platform.OS === 'android') {
     // White at alpha 0x21.
@@ -73,7 +76,7 @@ test.each(['light', 'dark', null] as const)(
   'the page stays white with the device colour scheme %s',
   (scheme) => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
-    render(<App />);
+    render(<App services={services} />);
     expect(StyleSheet.flatten(screen.getByTestId('page').props.style).backgroundColor).toBe(
       '#FFFFFF',
     );
@@ -82,18 +85,18 @@ test.each(['light', 'dark', null] as const)(
 
 describe('the back key', () => {
   test('the first press keeps the app and shows the toast; one exactly 2 s later leaves', () => {
-    render(<App />);
+    render(<App services={services} />);
 
     expect(pressBack()).toBe(true);
     expect(screen.getByText(EXIT_HINT_TEXT)).toBeTruthy();
-    expect(App._lastReturnTime).toBe(Date.now() * 1000);
+    expect(services.backKey._lastReturnTime).toBe(Date.now() * 1000);
 
     advance(2000);
     expect(pressBack()).toBe(false);
   });
 
   test('a press after the window is refused and its new toast replaces the old one at once', () => {
-    render(<App />);
+    render(<App services={services} />);
     expect(pressBack()).toBe(true);
 
     // The first toast is still fully shown here.
@@ -111,7 +114,7 @@ describe('the back key', () => {
   });
 
   test('the guard is removed with the frame', () => {
-    render(<App />);
+    render(<App services={services} />);
     expect(backHandler).toBeDefined();
     screen.unmount();
     expect(backHandler).toBeUndefined();

@@ -1,10 +1,10 @@
-import { appServices } from '../appServices';
+import { createAppServices } from '../appServices';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('the press wrapper the frame hands in anchors the timers it hands in', () => {
-  const { fromPress, startTimer } = appServices;
+  const { fromPress, startTimer } = createAppServices().screen;
   const pressedAt = performance.now() - 6;
   let ranAt: number | null = null;
   fromPress({ timeStamp: pressedAt }, () =>

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { appServices } from '../appServices';
+import { createAppServices } from '../appServices';
 
 // Jest's fake animation frames come every 16 ms from the clock's start.
 const FRAME = 16;
@@ -15,7 +15,7 @@ test.each([
 ])(
   'in the browser a step runs in the animation frame nearest its due time: armed %s',
   (_, pressOffset, dueOffset) => {
-    const { fromPress, startTimer } = appServices;
+    const { fromPress, startTimer } = createAppServices().screen;
     const armedAt = performance.now();
     const dueAt = armedAt + dueOffset + 3230;
     let ranAt: number | null = null;

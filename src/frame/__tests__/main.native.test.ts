@@ -6,18 +6,29 @@ const mockCalls: string[] = [];
 jest.mock('../registerRoot', () => ({
   registerRootComponent: jest.fn(() => mockCalls.push('mount App')),
 }));
-jest.mock('../../services/ads/consent', () => ({
-  adsConsent: { start: jest.fn(() => mockCalls.push('start ads')) },
+const mockServices = { adsConsent: { start: jest.fn(() => mockCalls.push('start ads')) } };
+jest.mock('../appServices', () => ({
+  createAppServices: jest.fn(() => {
+    mockCalls.push('build services');
+    return mockServices;
+  }),
 }));
 jest.mock('../../services/systemBars', () => ({
   showSystemBars: jest.fn(() => mockCalls.push('show bars')),
   setSystemBarStyle: jest.fn(() => mockCalls.push('style bars')),
 }));
-jest.mock('../App', () => ({ App: 'App' }));
+jest.mock('../App', () => ({ appRoot: jest.fn(() => 'App') }));
 
-test('main starts the ads behind their consent step, mounts App, then shows and styles the system bars', () => {
+test('main builds the services once, starts the ads behind their consent step, mounts App on them, then shows and styles the system bars', () => {
   jest.requireActual('../../../index');
 
-  expect(mockCalls).toEqual(['start ads', 'mount App', 'show bars', 'style bars']);
+  expect(mockCalls).toEqual([
+    'build services',
+    'start ads',
+    'mount App',
+    'show bars',
+    'style bars',
+  ]);
+  expect(jest.requireMock('../App').appRoot).toHaveBeenCalledWith(mockServices);
   expect(jest.requireMock('../registerRoot').registerRootComponent).toHaveBeenCalledWith('App');
 });

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { EXIT_HINT_TEXT } from '../../texts';
 import { App } from '../App';
+import { createAppServices, type AppServices } from '../appServices';
 import { mountedAgainPlays } from './remountScenario';
 
 // The guide hides the board from screen readers; these look at what it draws.
@@ -15,14 +16,18 @@ const textOf = (node: Drawn): string =>
     .map((child: Drawn | string) => (typeof child === 'string' ? child : textOf(child)))
     .join('');
 
+// Made once for the runtime, as the entry point makes them: each mount gets the same.
+let services: AppServices;
+
 /** Mounts the app and lets its first build read the stored score. */
 async function launch(): Promise<void> {
-  render(<App />);
+  render(<App services={services} />);
   await act(async () => {});
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
+  services = createAppServices();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -5,25 +5,30 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { App } from '../App';
+import type { TickAudioDevice } from '../../services/audio';
+import { createAppServices, realDevices, type AppServices } from '../appServices';
 import { mountedAgainPlays } from './remountScenario';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The tick's library is loaded by a dynamic import, which jest's module system does not run; the
 // tick is the sound's own tests' business.
-jest.mock('../../services/audio', () => ({
-  createTickAudio: () => Promise.resolve(null),
+const silent: TickAudioDevice = {
   prepareTickAudio: () => {},
+  createTickAudio: () => Promise.reject(new Error('no sound here')),
   setTickAudioMode: () => Promise.resolve(),
-}));
+};
 
 const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
 
 let host: HTMLElement;
 let root: Root | null = null;
+// Made once for the page, as the entry point makes them: each mount gets the same.
+let services: AppServices;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  services = createAppServices({ ...realDevices(), tickAudio: silent });
   host = document.createElement('div');
   document.body.appendChild(host);
 });
@@ -40,7 +45,7 @@ test('a root mounted again in the page shows the guide, and its start press deal
     mount: () =>
       act(async () => {
         root = createRoot(host);
-        root.render(<App />);
+        root.render(<App services={services} />);
       }),
     unmount: () => {
       act(() => root?.unmount());

@@ -8,8 +8,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StrictMode } from 'react';
 
 import type { BannerAdHandle } from '../../services/ads/banner';
-import { adsConsent } from '../../services/ads/consent';
 import { App } from '../App';
+import { createAppServices } from '../appServices';
 
 // Every banner the app makes, as it made it.
 jest.mock('../../services/ads/banner', () => {
@@ -49,10 +49,11 @@ test('under StrictMode one game lives: one banner loaded, the stored score, turn
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   await AsyncStorage.setItem('record-number', '37');
   // As at launch; the library's answers allow ads, so a loading banner shows the SDK's view.
-  adsConsent.start();
+  const services = createAppServices();
+  services.adsConsent.start();
   render(
     <StrictMode>
-      <App />
+      <App services={services} />
     </StrictMode>,
   );
   await act(async () => {});

@@ -28,10 +28,14 @@ const ICON_SETS: Record<IconStyle, ReturnType<typeof createIconSet<string, strin
   ),
 };
 
-// Loaded at import rather than at each set's first mount: the builds embed the fonts, so this ends
-// at once and a glyph draws in its first render instead of a blank frame first. A failure comes
-// back, and is reported, from the glyphs' own loads.
-loadAsync(GLYPH_FONTS).catch(() => {});
+/**
+ * Loads both fonts before the first build rather than at each set's first mount: the builds embed
+ * the fonts, so this ends at once and a glyph draws in its first render instead of a blank frame
+ * first. A failure comes back, and is reported, from the glyphs' own loads.
+ */
+export function prepareGlyphs(): void {
+  loadAsync(GLYPH_FONTS).catch(() => {});
+}
 
 function GlyphView({ glyph, size, color, testID, fill }: GlyphProps) {
   const Icon = ICON_SETS[glyph.style];

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import type { IconStyle } from '../../game/icons';
+import type * as Native from './Glyph';
 import { GLYPH_FONTS } from './fonts';
 import { sameGlyph, type GlyphProps } from './glyphProps';
 import {
@@ -64,14 +65,17 @@ export function glyphStyleText(fonts: Record<string, unknown> = GLYPH_FONTS): st
   return `${fontFaceRules(fonts)}\n${GLYPH_RULES}`;
 }
 
-// A second set of the same faces would be a second pair of fonts to load, with the glyphs
-// invisible until they have.
-if (typeof document !== 'undefined' && !document.getElementById(GLYPH_STYLE_ID)) {
-  const style = document.createElement('style');
-  style.id = GLYPH_STYLE_ID;
-  style.textContent = glyphStyleText();
-  document.head.appendChild(style);
-}
+/** Gives the page the glyphs' style before the first build, unless it has it already. */
+export const prepareGlyphs: typeof Native.prepareGlyphs = () => {
+  // A second set of the same faces would be a second pair of fonts to load, with the glyphs
+  // invisible until they have.
+  if (typeof document !== 'undefined' && !document.getElementById(GLYPH_STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = GLYPH_STYLE_ID;
+    style.textContent = glyphStyleText();
+    document.head.appendChild(style);
+  }
+};
 
 function GlyphView({ glyph, size, color, testID, fill }: GlyphProps) {
   const font = FONTS[glyph.style];

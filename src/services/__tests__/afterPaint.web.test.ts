@@ -1,15 +1,19 @@
 /**
  * @jest-environment jsdom
  */
-import { afterPaint } from '../afterPaint.web';
+import type { AfterPaint } from '../afterPaint';
+import { createAfterPaint } from '../afterPaint.web';
 
 function setVisibility(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
 }
 
+let afterPaint: AfterPaint;
+
 beforeEach(() => {
   jest.useFakeTimers();
   setVisibility('visible');
+  afterPaint = createAfterPaint();
 });
 afterEach(() => {
   jest.useRealTimers();

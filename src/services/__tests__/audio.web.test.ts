@@ -13,11 +13,11 @@ jest.mock('../lazyAudio', () => ({
 
 const TICK = 7;
 
-/** A fresh page: the module's players, and the library's mock, made anew. */
+/** A fresh page: its players, and the library's mock, made anew. */
 function openPage() {
   jest.resetModules();
   return {
-    audio: jest.requireActual<typeof Audio>('../audio.web'),
+    audio: jest.requireActual<typeof Audio>('../audio.web').createTickAudioDevice(),
     library: jest.requireMock<jest.Mocked<typeof ExpoAudio>>('expo-audio'),
   };
 }

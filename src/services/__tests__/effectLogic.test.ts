@@ -1,16 +1,22 @@
 import type * as ExpoAudio from 'expo-audio';
 
 import { MockAudioPlayer, mockAudioPlayers } from '../../../jest/expoAudio.mock';
+import type * as AudioModule from '../audio';
 import type * as EffectLogicModule from '../effectLogic';
 
 type Audio = jest.Mocked<typeof ExpoAudio>;
 
-/** A fresh process: no instance yet, and a fresh expo-audio mock to go with it. */
-function launch() {
+/**
+ * A fresh process: its one tick sound, and a fresh expo-audio mock to go with it, which `prepare`
+ * sets up before the sound is made.
+ */
+function launch(prepare: (audio: Audio) => void = () => {}) {
   jest.resetModules();
   const audio = jest.requireMock<Audio>('expo-audio');
+  prepare(audio);
   const { EffectLogic } = jest.requireActual<typeof EffectLogicModule>('../effectLogic');
-  return { audio, EffectLogic };
+  const { createTickAudioDevice } = jest.requireActual<typeof AudioModule>('../audio');
+  return { audio, logic: new EffectLogic(createTickAudioDevice()) };
 }
 
 /** A seek that the test answers when it likes. */
@@ -40,13 +46,11 @@ afterEach(() => {
 });
 
 describe('EffectLogic', () => {
-  it('is one instance over one platform player, which rewinds and plays on every tick', async () => {
-    const { audio, EffectLogic } = launch();
-    const logic = new EffectLogic();
-    expect(new EffectLogic()).toBe(logic);
+  it('has one platform player, which rewinds and plays on every tick', async () => {
+    const { audio, logic } = launch();
 
     for (let tick = 0; tick < 3; tick += 1) {
-      await new EffectLogic().playSoundDa();
+      await logic.playSoundDa();
       await wait(1000);
     }
 
@@ -63,11 +67,11 @@ describe('EffectLogic', () => {
   });
 
   it('sets the audio mode once, before the first tick plays', async () => {
-    const { audio, EffectLogic } = launch();
+    const { audio, logic } = launch();
 
-    await new EffectLogic().playSoundDa();
+    await logic.playSoundDa();
     await wait();
-    await new EffectLogic().playSoundDa();
+    await logic.playSoundDa();
     await wait();
 
     expect(audio.setAudioModeAsync.mock.calls).toEqual([
@@ -85,8 +89,7 @@ describe('EffectLogic', () => {
   });
 
   it('returns at once, before the platform has answered', async () => {
-    const { EffectLogic } = launch();
-    const logic = new EffectLogic();
+    const { logic } = launch();
     await logic.playSoundDa();
     await wait();
     const seeks = holdSeeks(mockAudioPlayers()[0]!);
@@ -104,8 +107,7 @@ describe('EffectLogic', () => {
 
 describe('the busy rule', () => {
   async function busyPlayer() {
-    const { EffectLogic } = launch();
-    const logic = new EffectLogic();
+    const { logic } = launch();
     await logic.playSoundDa();
     await wait();
     const player = mockAudioPlayers()[0]!;
@@ -239,12 +241,11 @@ describe('a sound that cannot play', () => {
       true,
     ],
   ])('when %s: no throw, no message, and the next tick plays', async (_, breakIt, firstPlays) => {
-    const { audio, EffectLogic } = launch();
-    breakIt(audio);
+    const { logic } = launch(breakIt);
 
-    await expect(new EffectLogic().playSoundDa()).resolves.toBeUndefined();
+    await expect(logic.playSoundDa()).resolves.toBeUndefined();
     await wait();
-    await expect(new EffectLogic().playSoundDa()).resolves.toBeUndefined();
+    await expect(logic.playSoundDa()).resolves.toBeUndefined();
     await wait();
 
     const plays = mockAudioPlayers().flatMap((player) => player.play.mock.results);

@@ -53,10 +53,11 @@ function ask(call: () => Promise<AdsConsentInfo>): Promise<AdsConsentInfo | unde
 }
 
 /**
- * A consent gate that calls `startSdk` once, when the consent platform first allows ads. The
- * screen never waits for it: it shows at once, and the banner's view mounts when ads are allowed.
+ * A consent gate that calls `startSdk` (the SDK's initialisation) once, when the consent platform
+ * first allows ads. The screen never waits for it: it shows at once, and the banner's view mounts
+ * when ads are allowed.
  */
-export function createAdsConsentGate(startSdk: () => void): AdsConsentGate {
+export function createAdsConsentGate(startSdk: () => void = initializeAds): AdsConsentGate {
   const listeners = new Set<() => void>();
   let allowed = false;
   let privacyOptions = false;
@@ -111,6 +112,3 @@ export function createAdsConsentGate(startSdk: () => void): AdsConsentGate {
     },
   };
 }
-
-/** The app's one consent gate, in front of the SDK's initialisation. */
-export const adsConsent: AdsConsentGate = createAdsConsentGate(initializeAds);

@@ -14,5 +14,3 @@ export const createAdsConsentGate: typeof Native.createAdsConsentGate = () => ({
 
 /** Nothing is asked, so nothing is asked for. */
 export const consentRequestOptions: typeof Native.consentRequestOptions = () => ({});
-
-export const adsConsent: typeof Native.adsConsent = createAdsConsentGate(() => {});

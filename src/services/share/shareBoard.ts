@@ -2,7 +2,7 @@ import type { CaptureKey } from '../../game/ports';
 import { dprint } from '../dprint';
 import { base64ToBytes } from './base64';
 import { captureBoardPng } from './captureBoard';
-import { openShareSheet, type TextCopy } from './shareSheet';
+import { openShareSheet, type ShareToast, type TextCopy } from './shareSheet';
 import { shareText } from './shareText';
 import { writeSharedImage } from './tempFile';
 
@@ -24,15 +24,17 @@ export async function _capturePngToByteData(
 /**
  * Captures the board, saves it as "jietu.png" and opens the share sheet with the boast text,
  * without waiting for the sheet. Never rejects: any failure just ends the share where it happened.
- * `copy`: the text's way to the clipboard that the press started, where the browser needs one.
+ * `showToast`: how the player hears what a browser without a sheet did instead. `copy`: the
+ * text's way to the clipboard that the press started, where the browser needs one.
  */
 export async function shareBoard(
   captureKey: CaptureKey,
+  showToast: ShareToast,
   copy: TextCopy | null = null,
 ): Promise<void> {
   const bytes = await _capturePngToByteData(captureKey);
   if (!bytes) return;
   const image = writeSharedImage(bytes);
   if (!image) return;
-  openShareSheet(image, shareText(), copy);
+  openShareSheet(image, shareText(), showToast, copy);
 }

@@ -21,12 +21,20 @@ export interface TextCopy {
   drop(): void;
 }
 
+/** Tells the player, in a toast, what a share did where no sheet showed it. */
+export type ShareToast = (text: string) => void;
+
 /**
  * Hands the picture and the text to the system share sheet and returns at once. Whatever the
  * sheet ends in (a target, a cancel, an error) never reaches the game. A phone's sheet always
- * carries the text itself: it is never given a `copy`.
+ * carries the text itself: it is never given a `copy`, and shows what it did itself.
  */
-export function openShareSheet(image: SharedImage, text: string, _copy?: TextCopy | null): void {
+export function openShareSheet(
+  image: SharedImage,
+  text: string,
+  _showToast: ShareToast,
+  _copy?: TextCopy | null,
+): void {
   try {
     Share.open({
       url: image.uri,

@@ -1,5 +1,4 @@
 import { SHARE_SAVED_AND_COPIED } from '../../texts';
-import { showToast } from '../toast/showToast';
 import type * as Native from './shareSheet';
 import { SHARED_FILE_NAME } from './shareText';
 import { sheetTakesPictures } from './textCopy.web';
@@ -23,14 +22,14 @@ function download(file: File): void {
  * Opens the Web Share sheet with the picture and the text; false when the browser cannot or will
  * not. A browser that throws at once refuses as plainly as one that answers no.
  */
-function shareThroughSheet(file: File, text: string): boolean {
+function shareThroughSheet(file: File, text: string, showToast: Native.ShareToast): boolean {
   const files = [file];
   if (!sheetTakesPictures(files)) return false;
   try {
     navigator.share({ files, text }).catch((error: unknown) => {
       // The sheet wants a fresh tap; if the capture outlasted it, the picture still arrives.
       if (error instanceof DOMException && error.name === 'NotAllowedError') {
-        saveInstead(file, text, null);
+        saveInstead(file, text, showToast, null);
       }
     });
     return true;
@@ -58,7 +57,12 @@ function writeText(text: string): Promise<boolean> {
  * clipboard) as it was, and one that refuses the clipboard has the download alone, with no word
  * about the text.
  */
-function saveInstead(file: File, text: string, copy: Native.TextCopy | null): void {
+function saveInstead(
+  file: File,
+  text: string,
+  showToast: Native.ShareToast,
+  copy: Native.TextCopy | null,
+): void {
   try {
     download(file);
   } catch {
@@ -74,10 +78,15 @@ function saveInstead(file: File, text: string, copy: Native.TextCopy | null): vo
  * The Web Share sheet where the browser can share files; elsewhere the picture is downloaded as
  * "jietu.png" and the text copied to the clipboard.
  */
-export const openShareSheet: typeof Native.openShareSheet = (image, text, copy = null) => {
+export const openShareSheet: typeof Native.openShareSheet = (
+  image,
+  text,
+  showToast,
+  copy = null,
+) => {
   const file = image.file;
-  if (file && !shareThroughSheet(file, text)) {
-    saveInstead(file, text, copy);
+  if (file && !shareThroughSheet(file, text, showToast)) {
+    saveInstead(file, text, showToast, copy);
   } else {
     copy?.drop();
   }

@@ -13,7 +13,7 @@ import {
   TOAST_TEXT_COLOR,
 } from './appearance';
 import { FadeBox, useFade } from './fade';
-import { subscribeToToasts } from './showToast';
+import type { ToastService } from './toastService';
 
 type ShownToast = { text: string };
 
@@ -27,10 +27,18 @@ export interface ToastArea {
 }
 
 /**
- * Draws its children and, above them, the toast raised by `showToast`. At most one toast is on
- * screen: a new one replaces the current one at once, even while it is fading out.
+ * Draws its children and, above them, each toast raised by the service's `showToast`. At most one
+ * toast is on screen: a new one replaces the current one at once, even while it is fading out.
  */
-export function ToastLayer({ children, area }: { children: ReactNode; area?: ToastArea }) {
+export function ToastLayer({
+  children,
+  toasts,
+  area,
+}: {
+  children: ReactNode;
+  toasts: Pick<ToastService, 'subscribeToToasts'>;
+  area?: ToastArea;
+}) {
   const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<ShownToast | null>(null);
   const fade = useFade();
@@ -61,7 +69,7 @@ export function ToastLayer({ children, area }: { children: ReactNode; area?: Toa
       }, TOAST_DISPLAY_MS);
     };
 
-    const unsubscribe = subscribeToToasts((text) => {
+    const unsubscribe = toasts.subscribeToToasts((text) => {
       const replacing = onScreen;
       cancel();
       onScreen = true;
@@ -80,7 +88,7 @@ export function ToastLayer({ children, area }: { children: ReactNode; area?: Toa
       unsubscribe();
       cancel();
     };
-  }, [fade]);
+  }, [fade, toasts]);
 
   return (
     <View style={styles.fill}>

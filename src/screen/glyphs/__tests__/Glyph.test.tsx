@@ -9,13 +9,16 @@ import {
   START_GLYPH,
 } from '../../../game/icons';
 import { argbToCss } from '../color';
-import { Glyph } from '../Glyph';
+import { Glyph, prepareGlyphs } from '../Glyph';
 import {
   FILLED_FONT_FAMILY,
   FILLED_GLYPHS,
   OUTLINED_FONT_FAMILY,
   OUTLINED_GLYPHS,
 } from '../glyphMaps';
+
+// As the app does before its first build: both fonts are loaded.
+beforeAll(() => prepareGlyphs());
 
 const ALL_GLYPHS: readonly IconGlyph[] = [
   ...ICONS,

@@ -5,7 +5,7 @@ import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { MARK_WRONG, SHARE_GLYPH } from '../../../game/icons';
-import { Glyph, fontFaceRules } from '../Glyph.web';
+import { Glyph, fontFaceRules, prepareGlyphs } from '../Glyph.web';
 import {
   FILLED_FONT_FAMILY,
   FILLED_GLYPHS,
@@ -15,6 +15,9 @@ import {
 import type { GlyphProps } from '../glyphProps';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// As the app does before its first build: the page gets the glyphs' style.
+beforeAll(() => prepareGlyphs());
 
 function drawn(props: GlyphProps): HTMLElement {
   const host = document.createElement('div');

@@ -15,6 +15,8 @@ function boardView(width: number, height: number) {
 }
 
 const keyOn = (view: unknown): CaptureKey => ({ current: view });
+// A phone's sheet shows what it did itself: the share raises no toast there.
+const noToast = jest.fn();
 
 const base64Of = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 const PNG_A = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4, 5, 6];
@@ -49,7 +51,7 @@ describe('a failed capture', () => {
     sharedFile().create();
     sharedFile().write(new Uint8Array(PNG_A));
 
-    await expect(shareBoard(keyOn(view))).resolves.toBeUndefined();
+    await expect(shareBoard(keyOn(view), noToast)).resolves.toBeUndefined();
 
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\] trevik - Error: /);
@@ -64,7 +66,7 @@ describe('a failed capture', () => {
 
   it('treats a capture that is not base64 as a failed capture', async () => {
     capture.mockResolvedValue('not base64!');
-    await shareBoard(keyOn(boardView(360, 780)));
+    await shareBoard(keyOn(boardView(360, 780)), noToast);
     expect(log).toHaveBeenCalledTimes(1);
     expect(fileBytes()).toBeNull();
     expect(openSheet).not.toHaveBeenCalled();
@@ -102,7 +104,7 @@ describe('a share', () => {
   it('writes jietu.png and hands exactly that file, its media type and the boast to the sheet', async () => {
     capture.mockResolvedValue(base64Of(PNG_A));
 
-    await shareBoard(keyOn(view));
+    await shareBoard(keyOn(view), noToast);
 
     expect(fileBytes()).toEqual(PNG_A);
     expect(openSheet).toHaveBeenCalledTimes(1);
@@ -121,8 +123,8 @@ describe('a share', () => {
   it('replaces the whole content of an earlier jietu.png', async () => {
     capture.mockResolvedValueOnce(base64Of(PNG_A)).mockResolvedValueOnce(base64Of(PNG_B));
 
-    await shareBoard(keyOn(view));
-    await shareBoard(keyOn(view));
+    await shareBoard(keyOn(view), noToast);
+    await shareBoard(keyOn(view), noToast);
 
     expect(fileBytes()).toEqual(PNG_B);
     expect(openSheet).toHaveBeenCalledTimes(2);
@@ -154,7 +156,7 @@ describe('a share', () => {
     capture.mockResolvedValue(base64Of(PNG_A));
     breakStorage();
 
-    await expect(shareBoard(keyOn(view))).resolves.toBeUndefined();
+    await expect(shareBoard(keyOn(view), noToast)).resolves.toBeUndefined();
 
     expect(openSheet).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
@@ -166,15 +168,15 @@ describe('a share', () => {
     process.on('unhandledRejection', unhandled);
     try {
       openSheet.mockReturnValueOnce(new Promise(() => {}));
-      await expect(shareBoard(keyOn(view))).resolves.toBeUndefined();
+      await expect(shareBoard(keyOn(view), noToast)).resolves.toBeUndefined();
 
       openSheet.mockRejectedValueOnce(new Error('User did not share'));
-      await expect(shareBoard(keyOn(view))).resolves.toBeUndefined();
+      await expect(shareBoard(keyOn(view), noToast)).resolves.toBeUndefined();
 
       openSheet.mockImplementationOnce(() => {
         throw new Error('RNShare is null');
       });
-      await expect(shareBoard(keyOn(view))).resolves.toBeUndefined();
+      await expect(shareBoard(keyOn(view), noToast)).resolves.toBeUndefined();
 
       await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).not.toHaveBeenCalled();

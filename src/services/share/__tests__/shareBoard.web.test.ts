@@ -6,7 +6,6 @@ import { setImmediate as nextMacrotask } from 'timers';
 
 import { captureBoardPng, leftOutOfCopy, lendPageFonts } from '../captureBoard.web';
 import { SHARE_SAVED_AND_COPIED } from '../../../texts';
-import { subscribeToToasts } from '../../toast/showToast';
 import type { TextCopy } from '../shareSheet';
 import { openShareSheet } from '../shareSheet.web';
 import { copyTextFromPress } from '../textCopy.web';
@@ -215,6 +214,9 @@ describe("the capture's copy of the page", () => {
 describe('the browser share', () => {
   const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2]);
   const text = 'boast\n\n https://example.com/app';
+  // The toasts the share raised.
+  let toasts: string[] = [];
+  const showToast = (toast: string) => void toasts.push(toast);
 
   function stubNavigator(api: Partial<Pick<Navigator, 'canShare' | 'share'>>) {
     for (const [name, value] of Object.entries(api)) {
@@ -245,7 +247,7 @@ describe('the browser share', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      expect(openShareSheet(image, text)).toBeUndefined();
+      expect(openShareSheet(image, text, showToast)).toBeUndefined();
       await new Promise((resolve) => nextMacrotask(resolve));
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -279,7 +281,7 @@ describe('the browser share', () => {
     });
     const image = writeSharedImage(bytes)!;
 
-    openShareSheet(image, text);
+    openShareSheet(image, text, showToast);
 
     expect(createObjectURL).toHaveBeenCalledWith(image.file);
     expect(clicked).toHaveLength(1);
@@ -298,7 +300,7 @@ describe('the browser share', () => {
     Object.defineProperty(URL, 'revokeObjectURL', { value: jest.fn(), configurable: true });
     const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
 
-    openShareSheet(writeSharedImage(bytes)!, text);
+    openShareSheet(writeSharedImage(bytes)!, text, showToast);
     await new Promise((resolve) => nextMacrotask(resolve));
 
     expect(share).toHaveBeenCalledTimes(1);
@@ -306,12 +308,9 @@ describe('the browser share', () => {
   });
 
   describe('without a share sheet', () => {
-    let toasts: string[];
-    let unsubscribe: () => void;
     let clicks: jest.SpyInstance;
     beforeEach(() => {
       toasts = [];
-      unsubscribe = subscribeToToasts((toast) => toasts.push(toast));
       Object.defineProperty(URL, 'createObjectURL', {
         value: () => 'blob:board',
         configurable: true,
@@ -320,7 +319,6 @@ describe('the browser share', () => {
       clicks = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     });
     afterEach(() => {
-      unsubscribe();
       delete (navigator as unknown as Record<string, unknown>).clipboard;
     });
     const stubClipboard = (clipboard: unknown) =>
@@ -330,7 +328,7 @@ describe('the browser share', () => {
     it('downloads the picture, copies the text and says both in one toast', async () => {
       const writeText = jest.fn(() => Promise.resolve());
       stubClipboard({ writeText });
-      openShareSheet(writeSharedImage(bytes)!, text);
+      openShareSheet(writeSharedImage(bytes)!, text, showToast);
       expect(clicks).toHaveBeenCalledTimes(1);
       await settled();
       expect(writeText).toHaveBeenCalledWith(text);
@@ -358,7 +356,7 @@ describe('the browser share', () => {
         const unhandled = jest.fn();
         process.on('unhandledRejection', unhandled);
         try {
-          openShareSheet(writeSharedImage(bytes)!, text);
+          openShareSheet(writeSharedImage(bytes)!, text, showToast);
           await settled();
         } finally {
           process.off('unhandledRejection', unhandled);
@@ -399,7 +397,7 @@ describe('the browser share', () => {
         await settled();
         expect([clipboard.held, toasts]).toEqual([null, []]);
 
-        openShareSheet(writeSharedImage(bytes)!, text, copy);
+        openShareSheet(writeSharedImage(bytes)!, text, showToast, copy);
         expect(clicks).toHaveBeenCalledTimes(1);
         await settled();
         expect(toasts).toEqual([SHARE_SAVED_AND_COPIED]);
@@ -417,7 +415,7 @@ describe('the browser share', () => {
             clicks.mockImplementation(() => {
               throw new Error('downloads blocked');
             });
-            openShareSheet(writeSharedImage(bytes)!, text, copy);
+            openShareSheet(writeSharedImage(bytes)!, text, showToast, copy);
           },
         ],
       ])('leaves the clipboard as it was where %s', async (_, stop) => {
@@ -454,9 +452,9 @@ describe('the browser share', () => {
       clicks.mockImplementation(() => {
         throw new Error('downloads blocked');
       });
-      openShareSheet(writeSharedImage(bytes)!, text);
+      openShareSheet(writeSharedImage(bytes)!, text, showToast);
       stubNavigator({ canShare: () => true, share: jest.fn(() => Promise.resolve()) });
-      openShareSheet(writeSharedImage(bytes)!, text);
+      openShareSheet(writeSharedImage(bytes)!, text, showToast);
       await settled();
       expect(writeText).not.toHaveBeenCalled();
       expect(toasts).toEqual([]);

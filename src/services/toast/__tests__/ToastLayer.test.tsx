@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TOAST_DISPLAY_MS, TOAST_FADE_MS } from '../appearance';
 import { EXIT_HINT_TEXT } from '../../../texts';
-import { showToast } from '../showToast';
 import { ToastLayer } from '../ToastLayer';
+import { createToastService, type ToastService } from '../toastService';
 
 // Jest has no native side to run native-driven animations; the JS driver runs on fake timers.
 jest.mock('../nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -12,10 +12,14 @@ jest.mock('../nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const toastOpacity = () => screen.getByTestId('toast').props.style.opacity as number;
 
+let toasts: ToastService;
+const showToast = (text?: string) => toasts.showToast(text);
+
 beforeEach(() => {
   jest.useFakeTimers();
+  toasts = createToastService();
   render(
-    <ToastLayer>
+    <ToastLayer toasts={toasts}>
       <Text>game</Text>
     </ToastLayer>,
   );
@@ -90,6 +94,11 @@ test('showToast without a mounted layer does nothing', () => {
   advance(TOAST_FADE_MS + TOAST_DISPLAY_MS + TOAST_FADE_MS);
 });
 
+test("a layer draws only its own service's toasts", () => {
+  act(() => createToastService().showToast());
+  expect(screen.queryByTestId('toast')).toBeNull();
+});
+
 describe('where it goes', () => {
   const overlayOf = () => screen.getByTestId('toast-overlay');
 
@@ -107,7 +116,7 @@ describe('where it goes', () => {
   test('centred in the given strip along the bottom, at its scale', () => {
     screen.unmount();
     render(
-      <ToastLayer area={{ height: 40, scale: 0.5 }}>
+      <ToastLayer toasts={toasts} area={{ height: 40, scale: 0.5 }}>
         <Text>game</Text>
       </ToastLayer>,
     );
