@@ -11,15 +11,26 @@ test('without a share sheet, share downloads jietu.png, copies the text and says
 }) => {
   await context.grantPermissions(['clipboard-write']);
   // The page may not read the clipboard (its permissions policy denies it): what it writes there
-  // is noted on its way to the browser's own clipboard.
+  // is noted on its way to the browser's own clipboard, by either write: the text alone, or an
+  // item whose text comes once the picture is saved.
   await page.addInitScript(() => {
     const clipboard = navigator.clipboard;
-    const write = clipboard.writeText.bind(clipboard);
+    const writeText = clipboard.writeText.bind(clipboard);
+    const write = clipboard.write.bind(clipboard);
     const w = window as unknown as { copied: string[] };
     w.copied = [];
     clipboard.writeText = (text: string) => {
       w.copied.push(text);
-      return write(text);
+      return writeText(text);
+    };
+    clipboard.write = (items: ClipboardItems) => {
+      for (const item of items.filter((one) => one.types.includes('text/plain'))) {
+        void item
+          .getType('text/plain')
+          .then((blob) => blob.text())
+          .then((text) => w.copied.push(text));
+      }
+      return write(items);
     };
   });
   await page.goto('/');
@@ -34,9 +45,9 @@ test('without a share sheet, share downloads jietu.png, copies the text and says
   await expect(
     page.locator('[aria-live="polite"]').filter({ has: page.getByTestId('toast') }),
   ).toHaveCount(1);
-  const copied = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
-  expect(copied).toHaveLength(1);
-  expect(copied[0]!.startsWith(`${SHARE_BOAST}\n\n https://`)).toBe(true);
+  const copied = () => page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+  await expect.poll(copied).toHaveLength(1);
+  expect((await copied())[0]!.startsWith(`${SHARE_BOAST}\n\n https://`)).toBe(true);
 });
 
 test('where the clipboard is refused, share downloads jietu.png alone and says nothing', async ({

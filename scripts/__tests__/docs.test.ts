@@ -30,7 +30,9 @@ describe('the README', () => {
 
   it('names every script of package.json in its scripts table, and no other', () => {
     const { scripts } = JSON.parse(read('package.json')) as { scripts: Record<string, string> };
-    const named = [...readme.matchAll(/^\| `npm (?:run )?([\w:-]+)` \|/gm)].map((match) => match[1]);
+    const named = [...readme.matchAll(/^\| `npm (?:run )?([\w:-]+)` \|/gm)].map(
+      (match) => match[1],
+    );
     expect([...named].sort()).toEqual(Object.keys(scripts).sort());
   });
 });
