@@ -9,8 +9,9 @@ const TRACKING_USAGE_DESCRIPTION = '允许跟踪可让您看到的广告更相�
 
 /**
  * SKAdNetwork identifiers of Google and of the third-party buyers that Google lists for its
- * Mobile Ads SDK, in Google's order (the README says where the list comes from and how to refresh
- * it). Without them, installs that an ad brings cannot be attributed when tracking is refused.
+ * Mobile Ads SDK, in Google's order (docs/privacy.md says where the list comes from and how to
+ * refresh it). Without them, installs that an ad brings cannot be attributed when tracking is
+ * refused.
  */
 const SK_AD_NETWORK_ITEMS = Object.freeze([
   'cstr6suwn9.skadnetwork',
@@ -73,7 +74,7 @@ const AD_PURPOSES = Object.freeze([
 
 /**
  * One kind of data the Google Mobile Ads SDK collects in this app, as Google's data disclosure
- * lists it and the App Store label answers it (README, "App Store privacy label").
+ * lists it and the App Store label answers it (docs/privacy.md, "App Store privacy label").
  * @param {string} type
  * @param {{ linked: boolean, tracking: boolean }} use
  */

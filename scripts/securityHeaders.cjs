@@ -1,7 +1,7 @@
 // The security headers of the web export: every host's configuration sends them with every
-// response (scripts/serving.cjs), and the README's block for hosts is checked against them, so
-// none can drift apart. The
-// browser tests run against that server: a change that needs a looser policy fails a test there.
+// response (scripts/serving.cjs), and the block for hosts in docs/hosting.md is checked against
+// them, so none can drift apart. The browser tests run against that server: a change that needs a
+// looser policy fails a test there.
 
 const { createHash } = require('node:crypto');
 
@@ -13,7 +13,7 @@ const scriptHashSource = (script) =>
 
 /**
  * The content policy, one directive per entry. Every source beyond 'self' or 'none' is an
- * exception the README names with its reason.
+ * exception docs/hosting.md names with its reason.
  */
 const CONTENT_SECURITY_POLICY = [
   ['default-src', "'self'"],

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { PAGE_SCRIPT } from '../pageScript.cjs';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from '../securityHeaders.cjs';
 
-const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
-const section = /^### Content policy\n([\s\S]*?)\n##/m.exec(readme)?.[1] ?? '';
+const hosting = readFileSync(join(__dirname, '..', '..', 'docs', 'hosting.md'), 'utf8');
+const section = /^## Content policy\n([\s\S]*?)\n## /m.exec(hosting)?.[1] ?? '';
 
-describe('the security headers the README gives hosts', () => {
+describe('the security headers docs/hosting.md gives hosts', () => {
   it('are exactly the ones the export server sends', () => {
     const block = /```http\n([\s\S]*?)\n```/.exec(section)?.[1];
     expect(block?.split('\n')).toEqual(
