@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BOARD_BACKGROUND } from '../src/screen/theme';
+import { BOARD_BACKGROUND } from '../src/theme';
 import { LABEL_CHOOSE } from '../src/texts';
 import { boxHolding, iconIn, startGame, waitForFirstTurn, waitForNextTurn } from './board';
 import { pixelAt, rgbOf } from './pixels';
