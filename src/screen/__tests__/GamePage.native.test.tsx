@@ -294,6 +294,24 @@ describe('the game screen', () => {
     }
   });
 
+  it('draws the score line, the labels and the share glyph in light grey at their sizes', () => {
+    const LIGHT_GREY = 'rgba(255, 255, 255, 0.7)';
+    renderGame();
+    fireEvent.press(screen.getByTestId('start'));
+    const styleOf = (text: ReturnType<typeof screen.getByText>) =>
+      StyleSheet.flatten(text.props.style);
+    expect(styleOf(screen.getByTestId('score'))).toMatchObject({
+      fontSize: 22,
+      fontWeight: '700',
+      color: LIGHT_GREY,
+    });
+    for (const label of ['1 滴答', '请记住', '请选择前 1 个的记号']) {
+      expect(styleOf(screen.getByText(label))).toMatchObject({ fontSize: 19, color: LIGHT_GREY });
+    }
+    const share = within(screen.getByTestId('share')).getByText(/./);
+    expect(styleOf(share)).toMatchObject({ fontSize: 24, color: LIGHT_GREY });
+  });
+
   it('names each box with its icon, and has the screen reader say each result and score', async () => {
     const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
     announce.mockClear();

@@ -90,6 +90,21 @@ test('showToast without a mounted layer does nothing', () => {
   advance(TOAST_FADE_MS + TOAST_DISPLAY_MS + TOAST_FADE_MS);
 });
 
+test('is a dark slate box with round corners and white centred text', () => {
+  act(() => showToast());
+  expect(StyleSheet.flatten(screen.getByTestId('toast').props.style)).toMatchObject({
+    backgroundColor: '#37474F',
+    borderRadius: 5,
+    padding: 10,
+    marginHorizontal: 50,
+  });
+  expect(StyleSheet.flatten(screen.getByText(EXIT_HINT_TEXT).props.style)).toMatchObject({
+    color: '#FFFFFF',
+    fontSize: 15,
+    textAlign: 'center',
+  });
+});
+
 describe('where it goes', () => {
   const overlayOf = () => screen.getByTestId('toast-overlay');
 
