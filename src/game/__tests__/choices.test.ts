@@ -307,11 +307,11 @@ describe('the score save', () => {
     const { state, preferences } = await startedGame();
 
     state.tapBox(rightKey(state), 80);
-    state.setState(() => {
-      state._score = 41;
-    });
+    // Another tab saves its score before this tap's write has the store: the tap's 1 would undo it.
+    preferences.saveElsewhere('record-number', 41);
     await settle();
 
+    expect(state._score).toBe(41);
     expect(preferences.writes).toEqual([41]);
   });
 });
