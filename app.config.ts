@@ -6,13 +6,11 @@ import {
   SK_AD_NETWORK_ITEMS,
   TRACKING_USAGE_DESCRIPTION,
 } from './config/privacy';
+import { APP_COLOR, BOARD_BACKGROUND } from './src/theme';
 
 // Read from the environment (or .env); a malformed value, or a store build without its own
 // settings, stops the build here with the names of the variables.
 const settings = readBuildSettings(process.env);
-
-/** The board's colour (BOARD_BACKGROUND of the screen's theme): behind the adaptive icon and the splash. */
-export const BOARD_COLOUR = '#121212';
 
 /**
  * Permissions that the template or a library's manifest asks for and this app never uses: it plays
@@ -50,9 +48,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icons/icon.png',
   userInterfaceStyle: 'light',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: APP_COLOR,
   // Android's recent-apps card takes the app's colour from this (the default is a dark blue).
-  primaryColor: '#FFFFFF',
+  primaryColor: APP_COLOR,
   platforms: ['ios', 'android', 'web'],
   extra: {
     ...config.extra,
@@ -85,7 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: {
       foregroundImage: './assets/icons/adaptive-foreground.png',
       monochromeImage: './assets/icons/adaptive-monochrome.png',
-      backgroundColor: BOARD_COLOUR,
+      // The board's colour, behind the icon's motif, as behind the splash's.
+      backgroundColor: BOARD_BACKGROUND,
     },
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
@@ -96,8 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Chinese like every text the player reads; search results and the install dialog show it.
     description:
       'pelmora：一步回溯的记忆小游戏。记住大方块内的图形，在滴的一声后，点击小方块内上一轮的那个图形。',
-    // The board's colour (BOARD_BACKGROUND), for the browser's bar and the installed app's window.
-    themeColor: BOARD_COLOUR,
+    // The board's colour, for the browser's bar and the installed app's window.
+    themeColor: BOARD_BACKGROUND,
     bundler: 'metro',
     output: 'single',
   },
@@ -131,7 +130,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'expo-splash-screen',
-      { image: './assets/icons/splash-icon.png', imageWidth: 200, backgroundColor: BOARD_COLOUR },
+      {
+        image: './assets/icons/splash-icon.png',
+        imageWidth: 200,
+        backgroundColor: BOARD_BACKGROUND,
+      },
     ],
     // The app runs in en-US on every device: an Arabic or Hebrew phone must not mirror the board.
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { BOARD_BACKGROUND } from '../src/screen/theme';
+import { BOARD_BACKGROUND } from '../src/theme';
 import {
   boxHolding,
   expectMarkDrawn,

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { BOARD_BACKGROUND } from '../src/screen/theme';
+import { BOARD_BACKGROUND } from '../src/theme';
 import { LABEL_CHOOSE } from '../src/texts';
 import { boxHolding, iconIn, startGame, waitForFirstTurn, waitForNextTurn } from './board';
 import { pixelAt, rgbOf } from './pixels';
@@ -76,3 +76,20 @@ for (const viewport of [
     for (const x of outside) expect(await pixelAt(page, x, middle), `at x ${x}`).toEqual(colour);
   });
 }
+
+test("the page itself is the board's colour, from the theme, before any script runs", async ({
+  browser,
+}) => {
+  // What shows in a window the first frame does not cover yet, or past the page's edges.
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto('/');
+  const colours = await page.evaluate(() =>
+    [document.documentElement, document.body].map(
+      (element) => getComputedStyle(element).backgroundColor,
+    ),
+  );
+  const [r, g, b] = rgbOf(BOARD_BACKGROUND);
+  expect(colours).toEqual([`rgb(${r}, ${g}, ${b})`, `rgb(${r}, ${g}, ${b})`]);
+  await context.close();
+});

@@ -7,7 +7,7 @@ import {
   OUTLINED_FONT_FAMILY,
   OUTLINED_GLYPHS,
 } from '../src/screen/glyphs/glyphMaps';
-import { BOARD_BACKGROUND } from '../src/screen/theme';
+import { BOARD_BACKGROUND } from '../src/theme';
 import {
   boxHolding,
   countTicks,

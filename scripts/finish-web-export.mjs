@@ -1,10 +1,11 @@
 // Turns `expo export --platform web` output into an installable app that plays offline: writes
-// the first frame (the guide over the board) into the page, so that the browser draws it before
-// any script has run, and has the page run its scripts only once that frame is drawn; adds the
-// icons, the third-party notices and the web manifest (which the page links itself once the
-// service worker holds every file: src/services/serviceWorker.web.ts), has the page ask for both
-// glyph fonts and its scripts at once, marks those scripts for compiling while they download,
-// generates the service worker that precaches every file the game can need, writes the 404 page
+// the theme's colours into the page (scripts/pageTheme.cjs) and the first frame (the guide over
+// the board), so that the browser draws it before any script has run, and has the page run its
+// scripts only once that frame is drawn; adds the icons, the third-party notices and the web
+// manifest (which the page links itself once the service worker holds every file:
+// src/services/serviceWorker.web.ts), has the page ask for both glyph fonts and its scripts at
+// once, marks those scripts for compiling while they download, generates the service worker
+// that precaches every file the game can need, writes the 404 page
 // and the static hosts' configurations (scripts/hostConfigs.cjs), and last a gzip and a Brotli
 // copy of every text file, which the servers send to a browser that asks for them.
 // Usage: node scripts/finish-web-export.mjs <export folder>
@@ -16,6 +17,7 @@ import { generateSW } from 'workbox-build';
 
 import hostConfigs from './hostConfigs.cjs';
 import pageScript from './pageScript.cjs';
+import pageTheme from './pageTheme.cjs';
 import { renderFirstFrame } from './render-first-frame.mjs';
 import securityHeaders from './securityHeaders.cjs';
 import serving from './serving.cjs';
@@ -227,6 +229,7 @@ export async function finishWebExport(dir) {
   const indexFile = join(dir, PAGE_FILE);
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes('rel="apple-touch-icon"')) fail(`${indexFile} was finished already`);
+  html = pageTheme.withThemeValues(html);
   const pageLang = /<html lang="([^"]+)"/.exec(html)?.[1];
   if (!pageLang) fail('index.html has no <html lang>');
   const description = metaContent(html, 'description');

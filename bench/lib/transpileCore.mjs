@@ -56,11 +56,11 @@ export function transpileCore({ srcRoot, entries, outDir }) {
   return entries.map((entry) => outputOf(resolve(entry)));
 }
 
-/** A TypeScript module named without its extension, or a JavaScript one named with it. */
+/** A module named without its extension (TypeScript, or the theme's plain JavaScript), or with it. */
 function resolveModule(base) {
   const candidates = /\.c?js$/.test(base)
     ? [base]
-    : [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')];
+    : [`${base}.ts`, `${base}.tsx`, `${base}.js`, join(base, 'index.ts')];
   const found = candidates.find((candidate) => existsSync(candidate));
   if (found === undefined) throw new Error(`cannot resolve ${base}`);
   return found;

@@ -4,19 +4,29 @@ import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import type { ExpoConfig } from 'expo/config';
 
 import type * as AppConfig from '../../app.config';
-import { BOARD_COLOUR, CONSENT_SDK_KEEP_RULE } from '../../app.config';
+import { CONSENT_SDK_KEEP_RULE } from '../../app.config';
 import MADE_UP from '../../scripts/madeUpStoreSettings.cjs';
-import { BOARD_BACKGROUND } from '../../src/screen/theme';
+import type * as Theme from '../../src/theme';
 
 const root = path.join(__dirname, '..', '..');
 
-/** The config Expo would resolve in an environment of exactly `env`: read afresh, as Expo does. */
-function configIn(env: Record<string, string>): ExpoConfig {
+/**
+ * The config Expo would resolve in an environment of exactly `env`: read afresh, as Expo does,
+ * from the theme as it is or with some of its values changed.
+ */
+function configIn(
+  env: Record<string, string>,
+  themeChanges: Partial<Record<keyof typeof Theme, string | number>> = {},
+): ExpoConfig {
   const saved = process.env;
   process.env = { NODE_ENV: 'test', ...env };
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
+      jest.doMock('../../src/theme', () => ({
+        ...jest.requireActual<typeof Theme>('../../src/theme'),
+        ...themeChanges,
+      }));
       const appConfig = jest.requireActual<typeof AppConfig>('../../app.config').default;
       config = appConfig({
         config: {},
@@ -27,6 +37,7 @@ function configIn(env: Record<string, string>): ExpoConfig {
     });
     return config!;
   } finally {
+    jest.dontMock('../../src/theme');
     process.env = saved;
   }
 }
@@ -47,12 +58,16 @@ function pngHeader(file: string) {
 describe('the app config', () => {
   const config = configIn({});
 
-  it('paints the adaptive icon and the splash in the board’s colour', () => {
-    expect(BOARD_COLOUR).toBe(BOARD_BACKGROUND);
-    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(BOARD_BACKGROUND);
-    expect(pluginOptions(config, 'expo-splash-screen')).toMatchObject({
-      backgroundColor: BOARD_BACKGROUND,
+  it('takes its colours from the theme: one edit there repaints the icon, splash, bar and window', () => {
+    const board = '#0A1B2C';
+    const app = '#FDFCFB';
+    const repainted = configIn({}, { BOARD_BACKGROUND: board, APP_COLOR: app });
+    expect(repainted.android?.adaptiveIcon?.backgroundColor).toBe(board);
+    expect(pluginOptions(repainted, 'expo-splash-screen')).toMatchObject({
+      backgroundColor: board,
     });
+    expect(repainted.web?.themeColor).toBe(board);
+    expect([repainted.backgroundColor, repainted.primaryColor]).toEqual([app, app]);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig from '../../app.config';
-import { BOARD_BACKGROUND } from '../../src/screen/theme';
+import { withThemeValues } from '../../scripts/pageTheme.cjs';
+import * as theme from '../../src/theme';
 import { GUIDE_RULES } from '../../src/texts';
 
 const root = path.join(__dirname, '..', '..');
@@ -15,9 +16,24 @@ describe('the web page', () => {
     expect(page).not.toMatch(/httpEquiv|className|charSet/);
   });
 
-  it('is the board’s colour around the board, before and after the app draws', () => {
-    const rule = /html,\s*body\s*\{([^}]*)\}/.exec(page)?.[1] ?? '';
-    expect(rule).toContain(`background-color: ${BOARD_BACKGROUND};`);
+  describe('around the board, before and after the app draws', () => {
+    // As the export hands it on: Expo has written in the names it knows.
+    const exported = page.replace('%LANG_ISO_CODE%', 'en-US').replace('%WEB_TITLE%', 'pelmora');
+    const pageRule = (html: string) => /html,\s*body\s*\{([^}]*)\}/.exec(html)?.[1] ?? '';
+
+    it.each([
+      ['as the theme is', undefined, theme.BOARD_BACKGROUND],
+      ['after one edit of the theme', { ...theme, BOARD_BACKGROUND: '#0A1B2C' }, '#0A1B2C'],
+    ])('is the board’s colour %s', (_, values, colour) => {
+      expect(pageRule(withThemeValues(exported, values))).toContain(`background-color: ${colour};`);
+    });
+
+    it('keeps no colour of its own, and names no value the theme lacks', () => {
+      expect(page).not.toMatch(/#[0-9a-f]{3,8}\b|rgba?\(/i);
+      expect(() =>
+        withThemeValues(exported.replace('%BOARD_BACKGROUND%', '%BOARD_COLOUR%')),
+      ).toThrow(/names %BOARD_COLOUR%, which the theme lacks/);
+    });
   });
 
   it('describes the rules in the words of the guide', () => {

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 import { GamePage } from '../screen/GamePage';
-import { BOARD_BACKGROUND } from '../screen/theme';
+import { APP_COLOR, BOARD_BACKGROUND, NAVIGATION_BAR_TINT } from '../theme';
 import { registerServiceWorkerAfterLoad } from '../services/serviceWorker';
 import { ToastLayer } from '../services/toast/ToastLayer';
 import type { ToastService } from '../services/toast/toastService';
@@ -17,9 +17,7 @@ const APP_LOCALE = 'en-US';
  * it. A browser window wider or shorter than the board's portrait frame shows it beside the
  * board, so there it takes the board's colour and the window is one dark surface.
  */
-const PAGE_BACKGROUND = Platform.OS === 'web' ? BOARD_BACKGROUND : '#FFFFFF';
-/** The navigation bar's tint: white at alpha 0x21. */
-const NAVIGATION_BAR_TINT = `rgba(255, 255, 255, ${0x21 / 0xff})`;
+const PAGE_BACKGROUND = Platform.OS === 'web' ? BOARD_BACKGROUND : APP_COLOR;
 
 /**
  * The app frame: a white page holding the game screen, under the toast layer, with the back-key

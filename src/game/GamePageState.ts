@@ -23,6 +23,13 @@ import {
 } from './ports';
 import { afterRightTap, afterWrongTap } from './scoring';
 import { DEAL_DELAY_MS, START_DELAY_MS, TAP_TICK_DELAY_MS } from './timing';
+import {
+  GUIDE_FONT_SIZE,
+  LABEL_FONT_SIZE,
+  LIGHT_GREY,
+  RIGHT_MARK_COLOR,
+  WRONG_MARK_COLOR,
+} from '../theme';
 
 /** A result mark over a tapped choice box; null is the empty placeholder. */
 export interface Mark {
@@ -32,16 +39,10 @@ export interface Mark {
   readonly size: number;
 }
 
-const RIGHT_MARK_COLOR = 0xbb1b5e20;
-const WRONG_MARK_COLOR = 0xbbb71c1c;
-
 export interface TextStyleData {
   readonly fontSize: number;
   readonly color: string;
 }
-
-/** Light grey: white at 70 % opacity. */
-export const LIGHT_GREY = 'rgba(255, 255, 255, 0.7)';
 
 /**
  * The types of what the screen keeps in the game's fields. The game only holds them (and releases
@@ -100,8 +101,8 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
    */
   gameIsStart = false;
 
-  readonly _labelStyle: TextStyleData = { fontSize: 19, color: LIGHT_GREY };
-  readonly _guideStyle: TextStyleData = { fontSize: 19, color: LIGHT_GREY };
+  readonly _labelStyle: TextStyleData = { fontSize: LABEL_FONT_SIZE, color: LIGHT_GREY };
+  readonly _guideStyle: TextStyleData = { fontSize: GUIDE_FONT_SIZE, color: LIGHT_GREY };
   readonly _random: RandomSource;
   _turnValues: Map<string, number> = new Map();
   _marks: Map<string, Mark | null> = new Map();

@@ -24,6 +24,7 @@ import { BODY_TEXT, SCORE_TEXT, UNSELECTABLE } from './textLayout';
 import {
   BOARD_BACKGROUND,
   CHOICE_MARGIN,
+  LIGHT_GREY,
   PRIVACY_OPTIONS_FONT_SIZE,
   SCORE_FONT_SIZE,
   SHARE_GLYPH_SIZE,
@@ -32,10 +33,9 @@ import {
   TOP_BAR_INSET_LEFT,
   TOP_BAR_INSET_TOP,
   TOP_BAR_TINT,
-} from './theme';
+} from '../theme';
 import { useGameValue } from './useGameValue';
 import { WhiteBox, type BoxState } from './WhiteBox';
-import { LIGHT_GREY } from '../game/GamePageState';
 
 /** The fields of the game the board draws. */
 type BoardState = BoxState & Pick<GamePageState, '_score' | '_labelStyle'>;

@@ -33,7 +33,7 @@ import { BlurTarget } from './guide/BlurTarget';
 import { SCREEN_UNDER_BLUR } from './guide/boardBlur';
 import { GuideLayer } from './guide/GuideLayer';
 import { ResultAnnouncer } from './ResultAnnouncer';
-import { CHOICE_MARGIN } from './theme';
+import { CHOICE_MARGIN } from '../theme';
 
 /** What the screen keeps in the game's fields: the banner, the board view, the guide layer. */
 export interface GamePageParts<Ad extends BannerAd> {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type * as Native from './PressTarget';
+import { FOCUS_RING_COLOR } from '../theme';
 
 /** react-native-web's view passes a DOM element's mouse handlers on. */
 const ButtonView = View as unknown as ComponentType<
@@ -26,7 +27,7 @@ const ButtonView = View as unknown as ComponentType<
  * White on the board colour is far above the 3:1 a focus indicator needs; set off by a gap of the
  * board colour, it also stands apart from a light box.
  */
-export const FOCUS_RING = { color: '#FFFFFF', width: 2, offset: 2 } as const;
+export const FOCUS_RING = { color: FOCUS_RING_COLOR, width: 2, offset: 2 } as const;
 
 /** The focus ring's style element; the page drawn at build time carries it already. */
 export const FOCUS_RING_STYLE_ID = 'pelmora-focus-ring';

@@ -8,7 +8,7 @@ import { asDimension, glyphSizeInBox, type Length } from './boardMetrics';
 import { PressTarget } from './PressTarget';
 import { argbToCss } from './glyphs/color';
 import { Glyph } from './glyphs/Glyph';
-import { GLYPH_COLOR, PANEL_BORDER, PANEL_COLOR, PANEL_RADIUS } from './theme';
+import { GLYPH_COLOR, PANEL_BORDER, PANEL_COLOR, PANEL_RADIUS } from '../theme';
 import { useGameValue } from './useGameValue';
 
 /** The fields of the game a box draws. */

@@ -9,7 +9,7 @@ import {
   type BoardLengths,
   type PhoneBoardFrame,
 } from './boardMetrics';
-import { TOP_BAR_INSET_TOP } from './theme';
+import { TOP_BAR_INSET_TOP } from '../theme';
 
 /**
  * The screen the board lays itself out in, clear of the status bar and the home indicator where

@@ -6,7 +6,7 @@ import {
   START_BUTTON_SIZE,
   TOP_BAR_INSET_LEFT,
   TOP_BAR_INSET_TOP,
-} from './theme';
+} from '../theme';
 
 // How far beyond what it draws each small control takes a press. A short window shows the whole
 // board shrunk (down to 0.6 of its size in a window 360 high, a phone held sideways), and its

@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { BODY_LINE_HEIGHT, SCORE_LINE_HEIGHT } from './theme';
+import { BODY_LINE_HEIGHT, SCORE_LINE_HEIGHT } from '../theme';
 import type * as Native from './textLayout';
 
 // The system stack, with the CJK face Chromium reaches on Linux named before the generic: Firefox

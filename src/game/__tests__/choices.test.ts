@@ -152,17 +152,19 @@ describe('judging', () => {
     [1000, ['wrong'], [990]],
     [99, ['right', 'wrong'], [100, 95]],
     [999, ['right', 'wrong'], [1000, 990]],
+    // A score below 0 in the store (something else wrote it) is never shown: play goes on from 0.
     [-7, ['wrong'], [0]],
-    [-7, ['right'], [-6]],
+    [-7, ['right'], [1]],
+    [MIN, ['right'], [1]],
+    [MIN, ['wrong'], [0]],
     // The ends of the exact integers: a score beyond them could be neither shown nor saved.
     [MAX, ['right', 'right', 'right'], [MAX, MAX, MAX]],
     [MAX, ['wrong', 'right', 'right'], [MAX - 10, MAX - 9, MAX - 8]],
     [MAX - 1, ['right', 'right'], [MAX, MAX]],
-    [MIN, ['right'], [MIN + 1]],
-    [MIN, ['wrong'], [0]],
-  ])('from %p, taps %p give and save %p', async (start, answers, scores) => {
-    const { state, preferences } = await startedGame();
-    state._score = start;
+  ])('from a stored %p, taps %p give and save %p', async (stored, answers, scores) => {
+    const { state, preferences } = await startedGame(
+      new FakePreferences({ 'record-number': stored }),
+    );
 
     for (const [i, answer] of answers.entries()) {
       state.tapBox(keyFor(state, answer), 80);
@@ -305,11 +307,11 @@ describe('the score save', () => {
     const { state, preferences } = await startedGame();
 
     state.tapBox(rightKey(state), 80);
-    state.setState(() => {
-      state._score = 41;
-    });
+    // Another tab saves its score before this tap's write has the store: the tap's 1 would undo it.
+    preferences.saveElsewhere('record-number', 41);
     await settle();
 
+    expect(state._score).toBe(41);
     expect(preferences.writes).toEqual([41]);
   });
 });

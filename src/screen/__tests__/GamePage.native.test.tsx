@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
-import { AccessibilityInfo, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View, type Insets } from 'react-native';
 
 import { ICONS } from '../../game/icons';
 import type { Ads, BannerAd, PrivacyPolicyPort } from '../../game/ports';
 import { FakePreferences, SeededRandom, testTimeline, TickSpy } from '../../game/testing/fakes';
 import { ICON_NAMES } from '../../texts';
 import { GamePage } from '../GamePage';
-import { SHARE_HIT_SLOP, START_HIT_SLOP } from '../hitAreas';
 
 const KEY = 'record-number';
 
@@ -273,11 +272,44 @@ describe('the game screen', () => {
     expect(focused).toEqual(['select_0']);
   });
 
-  it('takes a press on the start and share buttons beyond the glyphs they draw', () => {
+  it('takes a press on the start and share buttons a finger wide beyond the glyphs they draw', () => {
+    // A finger's 44 points where the board is shown smallest, at 0.6 of its size.
+    const FINGER_ON_THE_SMALLEST_BOARD = 44 / 0.6;
+    const targetOf = (testID: string) => {
+      const button = screen.getByTestId(testID);
+      const glyph = within(button).getByText(/./);
+      const drawn = Math.max(
+        Number(StyleSheet.flatten(button.props.style)?.width ?? 0),
+        Number(StyleSheet.flatten(glyph.props.style).fontSize),
+      );
+      const { top, bottom, left, right } = button.props.hitSlop as Required<Insets>;
+      return { across: left + drawn + right, upDown: top + drawn + bottom };
+    };
     renderGame();
-    expect(screen.getByTestId('start').props.hitSlop).toEqual(START_HIT_SLOP);
+    const start = targetOf('start');
     fireEvent.press(screen.getByTestId('start'));
-    expect(screen.getByTestId('share').props.hitSlop).toEqual(SHARE_HIT_SLOP);
+    for (const target of [start, targetOf('share')]) {
+      expect(target.across).toBeGreaterThanOrEqual(FINGER_ON_THE_SMALLEST_BOARD);
+      expect(target.upDown).toBeGreaterThanOrEqual(FINGER_ON_THE_SMALLEST_BOARD);
+    }
+  });
+
+  it('draws the score line, the labels and the share glyph in light grey at their sizes', () => {
+    const LIGHT_GREY = 'rgba(255, 255, 255, 0.7)';
+    renderGame();
+    fireEvent.press(screen.getByTestId('start'));
+    const styleOf = (text: ReturnType<typeof screen.getByText>) =>
+      StyleSheet.flatten(text.props.style);
+    expect(styleOf(screen.getByTestId('score'))).toMatchObject({
+      fontSize: 22,
+      fontWeight: '700',
+      color: LIGHT_GREY,
+    });
+    for (const label of ['1 滴答', '请记住', '请选择前 1 个的记号']) {
+      expect(styleOf(screen.getByText(label))).toMatchObject({ fontSize: 19, color: LIGHT_GREY });
+    }
+    const share = within(screen.getByTestId('share')).getByText(/./);
+    expect(styleOf(share)).toMatchObject({ fontSize: 24, color: LIGHT_GREY });
   });
 
   it('names each box with its icon, and has the screen reader say each result and score', async () => {

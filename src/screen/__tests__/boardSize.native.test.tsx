@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBoardSize } from '../boardSize';
-import { TOP_BAR_INSET_TOP } from '../theme';
+import { TOP_BAR_INSET_TOP } from '../../theme';
 
 type Frame = ReturnType<typeof useBoardSize>;
 

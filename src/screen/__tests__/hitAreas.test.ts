@@ -9,7 +9,7 @@ import {
   TOP_BAR_HEIGHT,
   TOP_BAR_INSET_LEFT,
   TOP_BAR_INSET_TOP,
-} from '../theme';
+} from '../../theme';
 
 /** A finger's target on a phone, in points. */
 const FINGER = 44;

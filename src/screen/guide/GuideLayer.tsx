@@ -19,9 +19,10 @@ import {
   GUIDE_VEIL,
   START_BUTTON_COLOR,
   START_BUTTON_SIZE,
+  START_GLYPH_COLOR,
   START_GLYPH_SIZE,
   START_SLOT_SIZE,
-} from '../theme';
+} from '../../theme';
 import { browserColumnScale } from '../browserFrame';
 import { START_HIT_SLOP } from '../hitAreas';
 import { UNSELECTABLE } from '../textLayout';
@@ -92,7 +93,7 @@ export function GuideLayer({ textStyle, blurTarget, onStart, privacyPolicy }: Gu
             label={A11Y_START}
             glyph={START_GLYPH}
             size={START_GLYPH_SIZE}
-            color="#FFFFFF"
+            color={START_GLYPH_COLOR}
             onPress={onStart}
             hitSlop={START_HIT_SLOP}
             takesFocus

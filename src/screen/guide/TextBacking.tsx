@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GUIDE_TEXT_BACKING } from '../theme';
+import { GUIDE_TEXT_BACKING } from '../../theme';
 
 /** How far the backing reaches beyond the lines: less than any gap to the button above or below. */
 const REACH_ACROSS = 12;

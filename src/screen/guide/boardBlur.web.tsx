@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { asDimension } from '../boardMetrics';
-import { BOARD_BACKGROUND, GUIDE_BLUR_SIGMA, PANEL_COLOR, PANEL_RADIUS } from '../theme';
+import { BOARD_BACKGROUND, GUIDE_BLUR_SIGMA, PANEL_COLOR, PANEL_RADIUS } from '../../theme';
 import type * as Native from './boardBlur';
 
 // A backdrop filter on the guide would blur what lies beneath it in the compositor, which a

@@ -1,4 +1,4 @@
-import { GUIDE_BLUR_SIGMA } from '../theme';
+import { GUIDE_BLUR_SIGMA } from '../../theme';
 
 // Plain arithmetic, apart from the native view that takes it, so that the browser's bundle, which
 // blurs in its own way, never meets it.

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { POLICY_LINK_BACKGROUND, POLICY_LINK_COLOR, POLICY_LINK_FONT_SIZE } from '../theme';
+import { POLICY_LINK_BACKGROUND, POLICY_LINK_COLOR, POLICY_LINK_FONT_SIZE } from '../../theme';
 
 const GAP_ABOVE = 8;
 const PADDING_VERTICAL = 8;

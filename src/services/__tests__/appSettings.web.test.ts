@@ -3,6 +3,7 @@
  */
 import { appSettings, extraOfManifest } from '../appSettings.web';
 import { settingsFromExtra } from '../runtimeSettings';
+import { DEFAULT_SETTINGS } from '../settingForms';
 
 const BUILT = {
   storeLink: 'https://pelmora.example.org/app',
@@ -20,6 +21,19 @@ const BUILT = {
 const IN_THE_BROWSER = {
   storeLink: BUILT.storeLink,
   privacyPolicyLink: BUILT.privacyPolicyLink,
+  adUnitAndroid: '',
+  adUnitIos: '',
+  testDeviceId: '',
+  consentDebug: null,
+};
+
+/**
+ * A page whose build wrote no settings: the share still links the store's default listing, and
+ * the page offers no policy link it was never given.
+ */
+const WITHOUT_SETTINGS = {
+  storeLink: DEFAULT_SETTINGS.PELMORA_STORE_LINK,
+  privacyPolicyLink: '',
   adUnitAndroid: '',
   adUnitIos: '',
   testDeviceId: '',
@@ -50,7 +64,7 @@ describe('the browser build settings', () => {
     ['an object instead of the text', { extra: { pelmora: BUILT } }],
   ])('falls back to the defaults with %s', (_, manifest) => {
     expect(extraOfManifest(manifest)).toBeUndefined();
-    expect(read(extraOfManifest(manifest))).toEqual(read(undefined));
+    expect(read(extraOfManifest(manifest))).toEqual({ settings: WITHOUT_SETTINGS, adsOff: null });
   });
 
   it('gives every caller the same settings, each a valid value', () => {

@@ -2,15 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../safeArea';
+import { TOAST_BACKGROUND_COLOR, TOAST_FONT_SIZE, TOAST_TEXT_COLOR } from '../../theme';
 import {
-  TOAST_BACKGROUND_COLOR,
   TOAST_CORNER_RADIUS,
   TOAST_DISPLAY_MS,
   TOAST_FADE_MS,
-  TOAST_FONT_SIZE,
   TOAST_MARGIN,
   TOAST_PADDING,
-  TOAST_TEXT_COLOR,
 } from './appearance';
 import { FadeBox, useFade } from './fade';
 import type { ToastService } from './toastService';

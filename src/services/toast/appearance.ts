@@ -1,8 +1,6 @@
-// Look and timing of the one toast the app shows. Sizes are logical pixels.
+// Shape and timing of the one toast the app shows (its colours and text size are the theme's).
+// Sizes are logical pixels.
 
-export const TOAST_BACKGROUND_COLOR = '#37474F';
-export const TOAST_TEXT_COLOR = '#FFFFFF';
-export const TOAST_FONT_SIZE = 15;
 export const TOAST_CORNER_RADIUS = 5;
 /** Space between the edge of the box and its text, on every side. */
 export const TOAST_PADDING = 10;

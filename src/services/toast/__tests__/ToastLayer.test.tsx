@@ -99,6 +99,21 @@ test("a layer draws only its own service's toasts", () => {
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
+test('is a dark slate box with round corners and white centred text', () => {
+  act(() => showToast());
+  expect(StyleSheet.flatten(screen.getByTestId('toast').props.style)).toMatchObject({
+    backgroundColor: '#37474F',
+    borderRadius: 5,
+    padding: 10,
+    marginHorizontal: 50,
+  });
+  expect(StyleSheet.flatten(screen.getByText(EXIT_HINT_TEXT).props.style)).toMatchObject({
+    color: '#FFFFFF',
+    fontSize: 15,
+    textAlign: 'center',
+  });
+});
+
 describe('where it goes', () => {
   const overlayOf = () => screen.getByTestId('toast-overlay');
 
