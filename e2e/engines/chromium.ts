@@ -1,4 +1,7 @@
+import { mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium as playwrightChromium } from 'playwright-core';
 
 import { byTestId, urlOf, type Engine, type EnginePage } from './enginePage.ts';
@@ -18,16 +21,28 @@ export const chromium: Engine = {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     });
+    // Playwright keeps a download under a name of its own: each is saved here under the name the
+    // page gave it, whole before it shows, as a browser's own download folder has it.
+    const downloads = mkdtempSync(join(tmpdir(), 'pelmora-chromium-'));
     return {
       async newPage(origin, width, height) {
         const context = await browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
+        // What a player's Chromium grants a page the player has pressed on.
+        await context.grantPermissions(['clipboard-write'], { origin });
         const page = await context.newPage();
+        page.on('download', async (download) => {
+          const name = download.suggestedFilename();
+          const part = join(downloads, `${name}.part`);
+          await download.saveAs(part);
+          renameSync(part, join(downloads, name));
+        });
         const tab: EnginePage = {
           goto: async (path) => void (await page.goto(urlOf(origin, path))),
           reload: async () => void (await page.reload()),
           back: async () => void (await page.goBack()),
           url: async () => page.url(),
           click: (testId) => page.click(byTestId(testId)),
+          clickAt: (x, y) => page.mouse.click(x, y),
           evaluate: (fn, ...args) => page.evaluate(callOf(fn as never, args)),
           screenshot: () => page.screenshot(),
           setViewport: (w, h) => page.setViewportSize({ width: w, height: h }),
@@ -35,7 +50,11 @@ export const chromium: Engine = {
         };
         return tab;
       },
-      close: () => browser.close(),
+      downloads,
+      async close() {
+        await browser.close();
+        rmSync(downloads, { recursive: true, force: true });
+      },
     };
   },
 };

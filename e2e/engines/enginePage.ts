@@ -8,6 +8,8 @@ export interface EnginePage {
   url(): Promise<string>;
   /** A real pointer click at the middle of the element with this test id. */
   click(testId: string): Promise<void>;
+  /** A real pointer click at a point of the page, whatever lies on top there. */
+  clickAt(x: number, y: number): Promise<void>;
   /** Runs `fn` in the page (its source only travels: no closures) and yields its result. */
   evaluate<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
   /** The visible part of the page, as PNG. */

@@ -12,7 +12,7 @@ import {
   waitFor,
 } from './game.ts';
 import { engineSuite, playerTests } from './playerTests.ts';
-import { enginePort } from './ports.ts';
+import { enginePort } from '../checkout.cjs';
 
 playerTests(firefox);
 

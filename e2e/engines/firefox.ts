@@ -14,6 +14,7 @@ function puppeteerPage(page: Page, origin: string, closeAll: () => Promise<void>
     back: async () => void (await page.goBack()),
     url: async () => page.url(),
     click: (testId) => page.click(byTestId(testId)),
+    clickAt: (x, y) => page.mouse.click(x, y),
     evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown as never[])),
     screenshot: async () => Buffer.from(await page.screenshot()),
     setViewport: (width, height) => page.setViewport({ width, height }),

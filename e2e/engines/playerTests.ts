@@ -7,6 +7,7 @@ import { SHARE_BOAST, SHARE_SAVED_AND_COPIED } from '../../src/texts.ts';
 import { hitAreaOf, largestChannelDifference, selectableTexts } from '../inPage.ts';
 import type { Engine, EngineBrowser, EnginePage } from './enginePage.ts';
 import {
+  boxHolding,
   choiceIcons,
   count,
   countTicks,
@@ -17,15 +18,47 @@ import {
   recordMarks,
   rectOf,
   startAndWaitForFirstTurn,
+  startGame,
   textOf,
   ticks,
   waitFor,
+  waitForFirstTurn,
   waitForServiceWorker,
   type Rect,
 } from './game.ts';
 import { glyphPictures, ICON_COUNT } from './glyphPictures.ts';
-import { enginePort } from './ports.ts';
-import { serveExport, type ExportServer } from './server.ts';
+import { enginePort } from '../checkout.cjs';
+import { serveExport, type ExportServer } from '../exportServer.ts';
+
+/**
+ * Notes each text the page hands the clipboard, by either of its two ways, on its way there: the
+ * page may not read the clipboard back where its permissions policy holds.
+ */
+const noteCopies = (page: EnginePage) =>
+  page.evaluate(() => {
+    const w = window as unknown as { copied: string[] };
+    w.copied = [];
+    const clipboard = navigator.clipboard;
+    const writeText = clipboard.writeText.bind(clipboard);
+    const write = clipboard.write.bind(clipboard);
+    clipboard.writeText = (text: string) => {
+      w.copied.push(text);
+      return writeText(text);
+    };
+    clipboard.write = (items: ClipboardItem[]) => {
+      const written = write(items);
+      void written.then(
+        async () => {
+          for (const item of items) w.copied.push(await (await item.getType('text/plain')).text());
+        },
+        () => {},
+      );
+      return written;
+    };
+  });
+
+const copies = (page: EnginePage) =>
+  page.evaluate(() => (window as unknown as { copied: string[] }).copied.slice());
 
 /** The largest difference of any colour channel between two screenshots of the same size. */
 const largestDifference = (page: EnginePage, a: Buffer, b: Buffer) =>
@@ -170,12 +203,12 @@ export function engineSuite(
     let browser: EngineBrowser;
     let server: ExportServer;
     before(async () => {
-      server = await serveExport(serverPort, cacheControl);
+      server = await serveExport({ port: serverPort, cacheControl });
       browser = await engine.launch();
     });
     after(async () => {
       await browser?.close();
-      await server?.stop();
+      await server?.close();
     });
     body(async (width, height, run, origin) => {
       const page = await browser.newPage(origin ?? server.origin, width, height);
@@ -191,14 +224,17 @@ export function engineSuite(
 /** The tests that matter to a player, the same in every engine. */
 export function playerTests(engine: Engine) {
   engineSuite(engine.name, engine, enginePort(engine.name, 0), (withPage) => {
-    test('a turn-by-turn play marks each tap, keeps the score and ticks', () =>
+    test('a new player reads the guide, plays right and wrong, keeps the score and hears the ticks', () =>
       withPage(390, 844, async (page) => {
         await openGame(page);
         const guide = (await page.evaluate(
           () => (document.querySelector('[data-testid="guide"]') as HTMLElement).innerText,
         )) as string;
+        // Each line on a line of its own, as the player reads it.
         for (const line of [
           '记住大方块内的图形 A',
+          '在滴的一声后',
+          '点击小方块内的图形 A',
           '等级：青铜 白银 黄金 铂金',
           '单击 3 秒后开始',
         ]) {
@@ -209,7 +245,22 @@ export function playerTests(engine: Engine) {
         await recordMarks(page);
         await countTicks(page);
 
-        let previous = await startAndWaitForFirstTurn(page);
+        // The guide takes every tap but the start button's.
+        const under = (await rectOf(page, 'select_0'))!;
+        await page.clickAt((under.left + under.right) / 2, (under.top + under.bottom) / 2);
+        await twoFrames(page);
+        assert.equal(await count(page, 'guide'), 1, 'the guide stays');
+        assert.deepEqual(await choiceIcons(page), [null, null, null]);
+
+        let previous = await startGame(page);
+        const pressedAt = Date.now();
+        await waitForFirstTurn(page);
+        const firstTurnAfter = Date.now() - pressedAt;
+        assert.ok(firstTurnAfter >= 3_100, `the first turn ${firstTurnAfter} ms after the press`);
+        assert.ok(
+          (await choiceIcons(page)).includes(previous),
+          'the first memory icon is a choice',
+        );
         // The tick before the first turn, 3 s after the start tap: the engine's audio policy
         // lets it play, since the page has had the player's tap.
         await waitFor(
@@ -218,12 +269,24 @@ export function playerTests(engine: Engine) {
           (t) => t.played + t.refused.length > 0,
         );
         assert.deepEqual((await ticks(page)).refused, []);
-        for (let turn = 1; turn <= 3; turn += 1) {
+        for (let turn = 1; turn <= 4; turn += 1) {
+          const right = await boxHolding(page, previous);
           previous = await playTurn(page, previous);
           assert.equal(await textOf(page, 'score'), `青铜 : ${turn}`);
+          // The mark goes with the turn it answered.
+          await waitFor(
+            `the mark on ${right} to go`,
+            () =>
+              page.evaluate(
+                (box) =>
+                  document.querySelectorAll(`[data-testid="${box}"] [data-testid^="mark-"]`).length,
+                right,
+              ),
+            (n) => n === 0,
+          );
         }
         await playTurn(page, previous, false);
-        assert.equal(await textOf(page, 'score'), '青铜 : 2');
+        assert.equal(await textOf(page, 'score'), '青铜 : 3');
         assert.equal((await ticks(page)).refused.length, 0);
 
         await page.reload();
@@ -235,7 +298,7 @@ export function playerTests(engine: Engine) {
         await waitFor(
           'the kept score',
           () => textOf(page, 'score'),
-          (s) => s === '青铜 : 2',
+          (s) => s === '青铜 : 3',
         );
       }));
 
@@ -316,6 +379,7 @@ export function playerTests(engine: Engine) {
       withPage(390, 844, async (page, downloads) => {
         assert.ok(downloads, 'the browser keeps its downloads in a folder of its own');
         await openGame(page);
+        await noteCopies(page);
         await startAndWaitForFirstTurn(page);
         await page.click('share');
         await waitFor(
@@ -323,6 +387,24 @@ export function playerTests(engine: Engine) {
           () => textOf(page, 'toast'),
           (text) => text === SHARE_SAVED_AND_COPIED,
         );
+        // Within a polite live region that was there before it: a screen reader reads it out.
+        assert.equal(
+          await page.evaluate(
+            () =>
+              Array.from(document.querySelectorAll('[aria-live="polite"]')).filter((region) =>
+                region.querySelector('[data-testid="toast"]'),
+              ).length,
+          ),
+          1,
+        );
+        const boast = `${SHARE_BOAST}\n\n https://`;
+        const copied = await waitFor(
+          'the copied text',
+          () => copies(page),
+          (c) => c.length > 0,
+        );
+        assert.equal(copied.length, 1, `copied once: ${JSON.stringify(copied)}`);
+        assert.equal(copied[0]!.slice(0, boast.length), boast);
         await waitFor(
           'the saved picture',
           async () => readdirSync(downloads),
@@ -332,7 +414,15 @@ export function playerTests(engine: Engine) {
           [...readFileSync(join(downloads, 'jietu.png')).subarray(0, 8)],
           [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
         );
-        // The page reads the clipboard back the way a player's paste would: from a press.
+        // The page reads the clipboard back the way a player's paste would: from a press, where
+        // the engine lets the page's permissions policy (which denies the read) be.
+        const mayRead = await page.evaluate(
+          () =>
+            (
+              document as unknown as { featurePolicy?: { allowsFeature(name: string): boolean } }
+            ).featurePolicy?.allowsFeature('clipboard-read') ?? true,
+        );
+        if (!mayRead) return;
         await page.evaluate(() => {
           const paste = document.createElement('button');
           paste.dataset.testid = 'paste';
@@ -350,8 +440,7 @@ export function playerTests(engine: Engine) {
         const pasted = await waitFor('the pasted text', () =>
           page.evaluate(() => (window as unknown as { pasted?: string }).pasted ?? null),
         );
-        const boast = `${SHARE_BOAST}\n\n https://`;
-        assert.equal(pasted!.slice(0, boast.length), boast);
+        assert.equal(pasted, copied[0]);
       }));
 
     test('the first back shows the toast and stays; a second within 2 s leaves', () =>
@@ -371,6 +460,7 @@ export function playerTests(engine: Engine) {
           (text) => text === '再按一次退出',
         );
         assert.equal(await page.url(), appUrl);
+        assert.equal(await count(page, 're_call'), 1, 'the board stays');
         await page.back();
         await waitFor(
           'the page left',
@@ -380,7 +470,7 @@ export function playerTests(engine: Engine) {
       }));
 
     test('after one visit the game plays, ticks and shares with the network gone', async () => {
-      const own = await serveExport(enginePort(engine.name, 1));
+      const own = await serveExport({ port: enginePort(engine.name, 1) });
       try {
         await withPage(
           390,
@@ -408,7 +498,7 @@ export function playerTests(engine: Engine) {
           own.origin,
         );
       } finally {
-        await own.stop();
+        await own.close();
       }
     });
   });

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 
 import { countTicks, openGame, startAndWaitForFirstTurn, ticks, waitFor } from './game.ts';
 import { engineSuite, playerTests } from './playerTests.ts';
-import { enginePort } from './ports.ts';
+import { enginePort } from '../checkout.cjs';
 import { webkit, webKitGtk } from './webkit.ts';
 
 playerTests(webkit);

@@ -2,11 +2,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Builder, By, type WebDriver } from 'selenium-webdriver';
+import { Builder, By, Origin, type WebDriver } from 'selenium-webdriver';
 
 import { callOf } from './chromium.ts';
 import { byTestId, urlOf, type Engine, type EnginePage } from './enginePage.ts';
-import { enginePort } from './ports.ts';
+import { enginePort } from '../checkout.cjs';
 
 const MINIBROWSER =
   process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
@@ -115,6 +115,12 @@ function seleniumPage(driver: WebDriver, origin: string): EnginePage {
     back: () => driver.navigate().back(),
     url: () => driver.getCurrentUrl(),
     click: async (testId) => (await driver.findElement(By.css(byTestId(testId)))).click(),
+    clickAt: (x, y) =>
+      driver
+        .actions({ async: true })
+        .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
+        .click()
+        .perform(),
     evaluate: (fn, ...args) =>
       driver.executeScript(`return ${callOf(fn as never, args)}`) as Promise<never>,
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
