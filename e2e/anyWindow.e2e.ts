@@ -74,41 +74,6 @@ async function waitForFirstTurn(page: Page) {
     .not.toBe(null);
 }
 
-for (const viewport of [
-  { width: 844, height: 390 },
-  { width: 667, height: 375 },
-  { width: 320, height: 400 },
-]) {
-  test(`at ${viewport.width} × ${viewport.height} the guide, the board and a turn fit the window`, async ({
-    page,
-  }, info) => {
-    await page.setViewportSize(viewport);
-    await page.goto('/');
-    await expect(page.getByTestId('guide')).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({
-      path: info.outputPath(`guide-${viewport.width}x${viewport.height}.png`),
-    });
-
-    const inWindow = windowRect(page);
-    expectInside(await rectOf(page, 'start'), inWindow, 'start button');
-    for (const entry of ['board', 'score', 'banner', 're_call', 'select_0', 'select_2']) {
-      expectInside(await rectOf(page, entry), inWindow, entry);
-    }
-    await expectNoHorizontalScroll(page);
-
-    // A real tap where the button shows: the pointer goes to its middle, nothing is forced.
-    const previous = await startGame(page);
-    await waitForFirstTurn(page);
-    await expectGlyphsInTheirBoxes(page);
-    await playRightTurn(page, previous);
-    await page.screenshot({
-      path: info.outputPath(`board-${viewport.width}x${viewport.height}.png`),
-    });
-    await expectNoHorizontalScroll(page);
-  });
-}
-
 test('in a window too short for the guide, the first frame that draws it draws it fitted', async ({
   page,
 }) => {

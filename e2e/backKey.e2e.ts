@@ -1,21 +1,5 @@
 import { expect, test } from '@playwright/test';
 
-test('the first back shows the toast and stays; a second within 2 s leaves', async ({ page }) => {
-  await page.goto('about:blank');
-  await page.goto('/');
-  // History entries count only after a user gesture.
-  await page.getByTestId('start').click();
-  const appUrl = page.url();
-
-  await page.goBack();
-  await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
-  expect(page.url()).toBe(appUrl);
-  await expect(page.getByTestId('re_call')).toBeVisible();
-
-  await page.goBack();
-  await expect.poll(() => page.url()).toBe('about:blank');
-});
-
 test('a back more than 2 s after a refused one is refused again', async ({ page }) => {
   // The toast's opacity the moment its box is on the page: it must fade in from nothing.
   await page.addInitScript(() => {

@@ -1,3 +1,4 @@
+/* global __dirname */
 // The checkout the browser tests run from, and the ports its servers and drivers take. Each is
 // fixed per checkout (worked out from its folder), so test runs in two clones side by side never
 // meet each other's server (and its export); a variable sets each range's first port instead.

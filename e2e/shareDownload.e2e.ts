@@ -1,43 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { SHARE_BOAST } from '../src/texts';
 import { startGame, waitForFirstTurn } from './board';
 
 // Headless Chromium has no Web Share sheet: a share there is the browser's own fallback.
-
-test('without a share sheet, share downloads jietu.png, copies the text and says so', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-write']);
-  // The page may not read the clipboard (its permissions policy denies it): what it writes there
-  // is noted on its way to the browser's own clipboard.
-  await page.addInitScript(() => {
-    const clipboard = navigator.clipboard;
-    const write = clipboard.writeText.bind(clipboard);
-    const w = window as unknown as { copied: string[] };
-    w.copied = [];
-    clipboard.writeText = (text: string) => {
-      w.copied.push(text);
-      return write(text);
-    };
-  });
-  await page.goto('/');
-  await startGame(page);
-  await waitForFirstTurn(page);
-
-  const download = page.waitForEvent('download');
-  await page.getByTestId('share').click();
-  expect((await download).suggestedFilename()).toBe('jietu.png');
-  await expect(page.getByTestId('toast')).toHaveText('截图已保存，分享文字已复制');
-  // Within a polite live region that was there before it: a screen reader reads it out.
-  await expect(
-    page.locator('[aria-live="polite"]').filter({ has: page.getByTestId('toast') }),
-  ).toHaveCount(1);
-  const copied = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
-  expect(copied).toHaveLength(1);
-  expect(copied[0]!.startsWith(`${SHARE_BOAST}\n\n https://`)).toBe(true);
-});
 
 test('where the clipboard is refused, share downloads jietu.png alone and says nothing', async ({
   page,

@@ -139,10 +139,16 @@ export async function startAndWaitForFirstTurn(page: EnginePage): Promise<number
 }
 
 /**
- * Taps the box holding `previous` (right) or another (wrong), sees its mark drawn and waits for
- * the next turn; yields that turn's memory icon before the tap, the next `previous`.
+ * Taps the box holding `previous` (right) or another (wrong), sees its mark drawn (and runs
+ * `whileMarked`) and waits for the next turn; yields that turn's memory icon before the tap, the
+ * next `previous`.
  */
-export async function playTurn(page: EnginePage, previous: number, right = true): Promise<number> {
+export async function playTurn(
+  page: EnginePage,
+  previous: number,
+  right = true,
+  whileMarked?: () => Promise<void>,
+): Promise<number> {
   const memory = (await iconIn(page, 're_call')) as number;
   const box = right
     ? await boxHolding(page, previous)
@@ -155,6 +161,7 @@ export async function playTurn(page: EnginePage, previous: number, right = true)
     async () => (await marks(page)).slice(before),
     (seen) => seen.includes(mark),
   );
+  await whileMarked?.();
   await waitFor(
     'the next turn',
     () => iconIn(page, 're_call'),

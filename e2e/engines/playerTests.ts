@@ -4,15 +4,17 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { SHARE_BOAST, SHARE_SAVED_AND_COPIED } from '../../src/texts.ts';
-import { hitAreaOf, largestChannelDifference, selectableTexts } from '../inPage.ts';
+import { hitAreaOf, largestChannelDifference, marksNoted, selectableTexts } from '../inPage.ts';
 import type { Engine, EngineBrowser, EnginePage } from './enginePage.ts';
 import {
   boxHolding,
+  CHOICES,
   choiceIcons,
   count,
   countTicks,
   gameTakenOver,
   glyphsOutsideTheirBoxes,
+  iconIn,
   openGame,
   playTurn,
   recordMarks,
@@ -170,12 +172,58 @@ function assertInside(inner: Rect | null, outer: Rect, what: string) {
   );
 }
 
+/**
+ * Makes the page tap `box` the moment the next tick starts (a click, as every press on the page
+ * is), before anything else can run, and keep in `window.tickTap` what the memory box showed then.
+ */
+function tapAtNextTick(box: string): void {
+  const w = window as unknown as { tickTap: Promise<string | null> };
+  const play = HTMLMediaElement.prototype.play;
+  w.tickTap = new Promise((resolve) => {
+    HTMLMediaElement.prototype.play = function () {
+      HTMLMediaElement.prototype.play = play;
+      const shown = document.querySelector('[data-testid="re_call"] [data-testid^="icon-"]');
+      resolve(shown?.getAttribute('data-testid') ?? null);
+      (document.querySelector(`[data-testid="${box}"]`) as HTMLElement).click();
+      return play.call(this);
+    };
+  });
+}
+
+/** Keeps in `window.tapMoments` what the memory box showed at each click, before the app saw it. */
+function noteTapMoments(): void {
+  const w = window as unknown as { tapMoments: (string | null)[] };
+  w.tapMoments = [];
+  document.addEventListener(
+    'click',
+    () => {
+      const shown = document.querySelector('[data-testid="re_call"] [data-testid^="icon-"]');
+      w.tapMoments.push(shown?.getAttribute('data-testid') ?? null);
+    },
+    true,
+  );
+}
+
+const marksSince = async (page: EnginePage, since: number) =>
+  (await page.evaluate(marksNoted)).slice(since);
+
+async function assertNoSidewaysScroll(page: EnginePage) {
+  const [pageWidth, windowWidth] = await page.evaluate(() => [
+    Math.max(document.documentElement.scrollWidth, document.body.scrollWidth),
+    window.innerWidth,
+  ]);
+  assert.ok(pageWidth! <= windowWidth!, `no sideways scroll: ${pageWidth} > ${windowWidth}`);
+}
+
 /** A finger's target, in CSS pixels. */
 const FINGER = 44;
 
 const WINDOWS = [
   { width: 390, height: 844 },
   { width: 844, height: 390 },
+  { width: 667, height: 375 },
+  // Too short for the board: it shows shrunk.
+  { width: 320, height: 400 },
   { width: 1920, height: 1080 },
 ];
 
@@ -302,6 +350,79 @@ export function playerTests(engine: Engine) {
         );
       }));
 
+    test('a tap on the memory box or a second tap during the lock changes nothing', () =>
+      withPage(390, 844, async (page) => {
+        await openGame(page);
+        await recordMarks(page);
+        let previous = await startAndWaitForFirstTurn(page);
+        await page.click('re_call');
+        await twoFrames(page);
+        assert.equal(await textOf(page, 'score'), '青铜 : 0');
+
+        const memory = (await iconIn(page, 're_call')) as number;
+        const right = await boxHolding(page, previous);
+        const other = CHOICES.find((box) => box !== right)!;
+        await page.evaluate(noteTapMoments);
+        await page.click(right);
+        await page.click(other);
+        // Both taps came while the answered turn was on screen.
+        assert.deepEqual(
+          await page.evaluate(() => (window as unknown as { tapMoments: string[] }).tapMoments),
+          [`icon-${memory}`, `icon-${memory}`],
+        );
+        await waitFor(
+          'the next turn',
+          () => iconIn(page, 're_call'),
+          (icon) => icon !== memory,
+        );
+        previous = memory;
+        assert.equal(await textOf(page, 'score'), '青铜 : 1');
+        assert.deepEqual(await marksSince(page, 0), [`${right} mark-check`]);
+        assert.ok((await choiceIcons(page)).includes(previous), 'the answered icon is a choice');
+      }));
+
+    for (const target of ['the same box', 'another box'] as const) {
+      test(`a turn is judged once: a tap on ${target} between the tick and the next turn changes nothing`, () =>
+        withPage(390, 844, async (page) => {
+          await openGame(page);
+          await recordMarks(page);
+          const previous = await startAndWaitForFirstTurn(page);
+          const memory = (await iconIn(page, 're_call')) as number;
+          const right = await boxHolding(page, previous);
+          const second = target === 'the same box' ? right : CHOICES.find((box) => box !== right)!;
+          await page.evaluate(tapAtNextTick, second);
+          const drawn = (await page.evaluate(marksNoted)).length;
+
+          await page.click(right);
+          // The second tap came at the tick, while the answered turn was still on screen.
+          assert.equal(
+            await page.evaluate(() => (window as unknown as { tickTap: Promise<string> }).tickTap),
+            `icon-${memory}`,
+          );
+          const next = await waitFor(
+            'the next turn',
+            () => iconIn(page, 're_call'),
+            (icon) => icon !== memory,
+          );
+          assert.equal(await textOf(page, 'score'), '青铜 : 1');
+          assert.deepEqual(await marksSince(page, drawn), [`${right} mark-check`]);
+          // The next turn is the one that follows the answered one, and takes its own tap.
+          const nextRight = await boxHolding(page, memory);
+          await page.click(nextRight);
+          await waitFor(
+            `${nextRight} mark-check`,
+            () => marksSince(page, drawn + 1),
+            (seen) => seen.includes(`${nextRight} mark-check`),
+          );
+          assert.equal(await textOf(page, 'score'), '青铜 : 2');
+          await waitFor(
+            'the turn after',
+            () => iconIn(page, 're_call'),
+            (icon) => icon !== next,
+          );
+        }));
+    }
+
     test('the guide blurs the board and every glyph draws from the export', () =>
       withPage(390, 844, async (page) => {
         await openGame(page);
@@ -334,15 +455,14 @@ export function playerTests(engine: Engine) {
             assert.ok(Math.abs(board.right - board.left - frameWidth) < 1, 'portrait width');
             assert.ok(Math.abs((board.left + board.right) / 2 - width / 2) < 1, 'in the middle');
           }
-          const scroll = await page.evaluate(() => [
-            document.documentElement.scrollWidth,
-            window.innerWidth,
-          ]);
-          assert.ok(scroll[0]! <= scroll[1]!, `no sideways scroll: ${scroll.join(' > ')}`);
+          await assertNoSidewaysScroll(page);
           await recordMarks(page);
           const previous = await startAndWaitForFirstTurn(page);
           assert.deepEqual(await glyphsOutsideTheirBoxes(page), []);
-          await playTurn(page, previous);
+          await playTurn(page, previous, true, async () =>
+            assert.deepEqual(await glyphsOutsideTheirBoxes(page), [], 'with the mark drawn'),
+          );
+          await assertNoSidewaysScroll(page);
         }));
     }
 
