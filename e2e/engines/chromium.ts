@@ -4,14 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium as playwrightChromium } from 'playwright-core';
 
-import { byTestId, urlOf, type Engine, type EnginePage } from './enginePage.ts';
+import type { Engine } from './enginePage.ts';
+import { playwrightTab } from './playwrightTab.ts';
 
 const require = createRequire(import.meta.url);
 const { chromiumPath, CHROMIUM_ARGS } = require('../../scripts/chromium.cjs');
-
-/** Source that calls `fn` with `args` where it is evaluated. */
-export const callOf = (fn: (...args: never[]) => unknown, args: unknown[]) =>
-  `(${fn.toString()})(...${JSON.stringify(args)})`;
 
 /** Debian's Chromium, as the Playwright suite drives it, behind the same small tab API. */
 export const chromium: Engine = {
@@ -36,19 +33,7 @@ export const chromium: Engine = {
           await download.saveAs(part);
           renameSync(part, join(downloads, name));
         });
-        const tab: EnginePage = {
-          goto: async (path) => void (await page.goto(urlOf(origin, path))),
-          reload: async () => void (await page.reload()),
-          back: async () => void (await page.goBack()),
-          url: async () => page.url(),
-          click: (testId) => page.click(byTestId(testId)),
-          clickAt: (x, y) => page.mouse.click(x, y),
-          evaluate: (fn, ...args) => page.evaluate(callOf(fn as never, args)),
-          screenshot: () => page.screenshot(),
-          setViewport: (w, h) => page.setViewportSize({ width: w, height: h }),
-          close: () => context.close(),
-        };
-        return tab;
+        return playwrightTab(page, origin);
       },
       downloads,
       async close() {

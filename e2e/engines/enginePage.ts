@@ -32,6 +32,10 @@ export interface Engine {
   launch(): Promise<EngineBrowser>;
 }
 
+/** Source that calls `fn` with `args` where it is evaluated. */
+export const callOf = (fn: (...args: never[]) => unknown, args: unknown[]) =>
+  `(${fn.toString()})(...${JSON.stringify(args)})`;
+
 export const byTestId = (testId: string) => `[data-testid="${testId}"]`;
 
 /** A path of the served export, or a page of the browser's own (`about:blank`) as it is. */

@@ -162,13 +162,17 @@ export async function playTurn(
     (seen) => seen.includes(mark),
   );
   await whileMarked?.();
-  await waitFor(
-    'the next turn',
-    () => iconIn(page, 're_call'),
-    (icon) => icon !== memory,
-  );
+  await waitForNextTurn(page, memory);
   return memory;
 }
+
+/** Waits until the memory box shows something other than `previous`: a new turn was dealt. */
+export const waitForNextTurn = async (page: EnginePage, previous: number) =>
+  (await waitFor(
+    'the next turn',
+    () => iconIn(page, 're_call'),
+    (icon) => icon !== previous,
+  )) as number;
 
 /** Every glyph drawn in a box, icon or mark, lies inside that box (to sub-pixel rounding). */
 export async function glyphsOutsideTheirBoxes(page: EnginePage): Promise<string[]> {

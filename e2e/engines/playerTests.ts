@@ -25,6 +25,7 @@ import {
   ticks,
   waitFor,
   waitForFirstTurn,
+  waitForNextTurn,
   waitForServiceWorker,
   type Rect,
 } from './game.ts';
@@ -370,11 +371,7 @@ export function playerTests(engine: Engine) {
           await page.evaluate(() => (window as unknown as { tapMoments: string[] }).tapMoments),
           [`icon-${memory}`, `icon-${memory}`],
         );
-        await waitFor(
-          'the next turn',
-          () => iconIn(page, 're_call'),
-          (icon) => icon !== memory,
-        );
+        await waitForNextTurn(page, memory);
         previous = memory;
         assert.equal(await textOf(page, 'score'), '青铜 : 1');
         assert.deepEqual(await marksSince(page, 0), [`${right} mark-check`]);
@@ -399,11 +396,7 @@ export function playerTests(engine: Engine) {
             await page.evaluate(() => (window as unknown as { tickTap: Promise<string> }).tickTap),
             `icon-${memory}`,
           );
-          const next = await waitFor(
-            'the next turn',
-            () => iconIn(page, 're_call'),
-            (icon) => icon !== memory,
-          );
+          const next = await waitForNextTurn(page, memory);
           assert.equal(await textOf(page, 'score'), '青铜 : 1');
           assert.deepEqual(await marksSince(page, drawn), [`${right} mark-check`]);
           // The next turn is the one that follows the answered one, and takes its own tap.
@@ -415,11 +408,7 @@ export function playerTests(engine: Engine) {
             (seen) => seen.includes(`${nextRight} mark-check`),
           );
           assert.equal(await textOf(page, 'score'), '青铜 : 2');
-          await waitFor(
-            'the turn after',
-            () => iconIn(page, 're_call'),
-            (icon) => icon !== next,
-          );
+          await waitForNextTurn(page, next);
         }));
     }
 
