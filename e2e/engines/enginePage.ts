@@ -41,3 +41,26 @@ export const byTestId = (testId: string) => `[data-testid="${testId}"]`;
 /** A path of the served export, or a page of the browser's own (`about:blank`) as it is. */
 export const urlOf = (origin: string, path: string) =>
   path.startsWith('about:') ? path : origin + path;
+
+/** What Playwright's and Puppeteer's tabs both have, under the same names. */
+interface PlaywrightLikeTab {
+  goto(url: string): Promise<unknown>;
+  reload(): Promise<unknown>;
+  goBack(): Promise<unknown>;
+  url(): string;
+  click(selector: string): Promise<void>;
+  mouse: { click(x: number, y: number): Promise<void> };
+}
+
+/** The part of the tab API that Playwright's and Puppeteer's tabs answer alike. */
+export const pointerAndHistoryOf = (
+  page: PlaywrightLikeTab,
+  origin: string,
+): Pick<EnginePage, 'goto' | 'reload' | 'back' | 'url' | 'click' | 'clickAt'> => ({
+  goto: async (path) => void (await page.goto(urlOf(origin, path))),
+  reload: async () => void (await page.reload()),
+  back: async () => void (await page.goBack()),
+  url: async () => page.url(),
+  click: (testId) => page.click(byTestId(testId)),
+  clickAt: (x, y) => page.mouse.click(x, y),
+});

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, callOf, urlOf, type EnginePage } from './enginePage.ts';
+import { callOf, pointerAndHistoryOf, type EnginePage } from './enginePage.ts';
 
 /**
  * A Playwright tab behind the small tab API every engine's tests use: the Chromium runner's, and
@@ -9,12 +9,7 @@ import { byTestId, callOf, urlOf, type EnginePage } from './enginePage.ts';
  */
 export function playwrightTab(page: Page, origin = ''): EnginePage {
   return {
-    goto: async (path) => void (await page.goto(urlOf(origin, path))),
-    reload: async () => void (await page.reload()),
-    back: async () => void (await page.goBack()),
-    url: async () => page.url(),
-    click: (testId) => page.click(byTestId(testId)),
-    clickAt: (x, y) => page.mouse.click(x, y),
+    ...pointerAndHistoryOf(page, origin),
     evaluate: (fn, ...args) => page.evaluate(callOf(fn as never, args)),
     screenshot: () => page.screenshot(),
     setViewport: (width, height) => page.setViewportSize({ width, height }),
