@@ -107,28 +107,6 @@ test('in a window too short for the guide, the first frame that draws it draws i
   expectInside(await rectOf(page, 'start'), windowRect(page), 'start button');
 });
 
-test('at 1920 × 1080 the board is a portrait frame in the middle of the window', async ({
-  page,
-}, info) => {
-  await page.setViewportSize({ width: 1920, height: 1080 });
-  await page.goto('/');
-  await expect(page.getByTestId('guide')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: info.outputPath('guide-1920x1080.png') });
-
-  for (const layer of ['board', 'guide']) {
-    const frame = await rectOf(page, layer);
-    expect(frame.top).toBeCloseTo(0, 0);
-    expect(frame.bottom).toBeCloseTo(1080, 0);
-    expect(frame.right - frame.left).toBeCloseTo((1080 * 9) / 16, 0);
-    expect((frame.left + frame.right) / 2).toBeCloseTo(960, 0);
-  }
-  await startGame(page);
-  await waitForFirstTurn(page);
-  await expectGlyphsInTheirBoxes(page);
-  await page.screenshot({ path: info.outputPath('board-1920x1080.png') });
-});
-
 test('a window resized mid-game keeps playing, and never gets wider than itself', async ({
   page,
 }) => {

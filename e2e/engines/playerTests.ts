@@ -29,6 +29,7 @@ import {
   waitForServiceWorker,
   type Rect,
 } from './game.ts';
+import { WINDOWS as TARGET_WINDOWS } from '../windows.ts';
 import { glyphPictures, ICON_COUNT } from './glyphPictures.ts';
 import { enginePort } from '../checkout.cjs';
 import { serveExport, type ExportServer } from '../exportServer.ts';
@@ -216,8 +217,29 @@ async function assertNoSidewaysScroll(page: EnginePage) {
   assert.ok(pageWidth! <= windowWidth!, `no sideways scroll: ${pageWidth} > ${windowWidth}`);
 }
 
-/** A finger's target, in CSS pixels. */
+/** A finger's target, in CSS pixels; the pointer's least, 24 px, is well within it. */
 const FINGER = 44;
+
+/** Asserts `testId` takes a finger's press all around what it draws; yields how it measures. */
+async function assertFingerSized(page: EnginePage, testId: string): Promise<string> {
+  const area = await page.evaluate(hitAreaOf, [testId, FINGER] as [string, number]);
+  const seen = `${testId}: ${JSON.stringify(area)}`;
+  assert.ok(area.width >= FINGER && area.height >= FINGER, seen);
+  assert.equal(area.missed, 0, seen);
+  assert.ok(area.holdsDrawn, seen);
+  const { width, height } = area.drawn;
+  return `${testId} ${width.toFixed(1)}×${height.toFixed(1)} → ${area.width}×${area.height}`;
+}
+
+/** Keeps in `window.toastOpacityAtMount` the toast's opacity the moment its box is on the page. */
+function noteToastOpacityAtMount(): void {
+  const seen: string[] = [];
+  (window as unknown as { toastOpacityAtMount: string[] }).toastOpacityAtMount = seen;
+  new MutationObserver(() => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    if (toast && seen.length === 0) seen.push(getComputedStyle(toast).opacity);
+  }).observe(document, { childList: true, subtree: true });
+}
 
 const WINDOWS = [
   { width: 390, height: 844 },
@@ -438,11 +460,15 @@ export function playerTests(engine: Engine) {
             assertInside(await rectOf(page, entry), inWindow, entry);
           }
           if (width > height) {
-            // A portrait frame in the middle of a landscape window.
-            const board = (await rectOf(page, 'board'))!;
+            // A portrait frame in the middle of a landscape window, the guide's over the board's.
             const frameWidth = Math.min(width, (height * 9) / 16);
-            assert.ok(Math.abs(board.right - board.left - frameWidth) < 1, 'portrait width');
-            assert.ok(Math.abs((board.left + board.right) / 2 - width / 2) < 1, 'in the middle');
+            for (const layer of ['board', 'guide']) {
+              const frame = (await rectOf(page, layer))!;
+              const off = (got: number, want: number) => Math.abs(got - want) >= 1;
+              assert.ok(!off(frame.top, 0) && !off(frame.bottom, height), `${layer}: full height`);
+              assert.ok(!off(frame.right - frame.left, frameWidth), `${layer}: portrait width`);
+              assert.ok(!off((frame.left + frame.right) / 2, width / 2), `${layer}: in the middle`);
+            }
           }
           await assertNoSidewaysScroll(page);
           await recordMarks(page);
@@ -458,21 +484,32 @@ export function playerTests(engine: Engine) {
     test('in a landscape window the small controls take a press beyond what they draw, and no text of the board takes a selection', () =>
       withPage(844, 390, async (page) => {
         await openGame(page);
-        const fingerSized = async (testId: string) => {
-          const area = await page.evaluate(hitAreaOf, [testId, FINGER] as [string, number]);
-          assert.ok(
-            area.width >= FINGER && area.height >= FINGER,
-            `${testId}: ${JSON.stringify(area)}`,
-          );
-          assert.equal(area.missed, 0, `${testId}: ${JSON.stringify(area)}`);
-          assert.ok(area.holdsDrawn, `${testId}: ${JSON.stringify(area)}`);
-        };
         assert.deepEqual(await page.evaluate(selectableTexts), []);
-        await fingerSized('start');
+        await assertFingerSized(page, 'start');
         await startAndWaitForFirstTurn(page);
         assert.deepEqual(await page.evaluate(selectableTexts), []);
-        await fingerSized('share');
+        await assertFingerSized(page, 'share');
       }));
+
+    for (const { width, height } of TARGET_WINDOWS) {
+      test(`at ${width} × ${height} every control is a finger-sized target`, (t) =>
+        withPage(width, height, async (page) => {
+          await openGame(page);
+          const noted = [await assertFingerSized(page, 'start')];
+          // A press beside the drawn button, within its target, starts the game.
+          const start = (await rectOf(page, 'start'))!;
+          await page.clickAt(start.left - 4, (start.top + start.bottom) / 2);
+          await waitFor(
+            'the guide to go',
+            () => count(page, 'guide'),
+            (n) => n === 0,
+          );
+          for (const testId of ['share', ...CHOICES]) {
+            noted.push(await assertFingerSized(page, testId));
+          }
+          t.diagnostic(noted.join('; '));
+        }));
+    }
 
     test('without Web Share the picture of the board is downloaded as jietu.png', () =>
       withPage(390, 844, async (page) => {
@@ -576,6 +613,48 @@ export function playerTests(engine: Engine) {
           () => page.url(),
           (url) => url === before,
         );
+      }));
+
+    test('a back more than 2 s after a refused one is refused again', () =>
+      withPage(390, 844, async (page) => {
+        await page.goto('/favicon.ico');
+        await openGame(page);
+        await page.evaluate(noteToastOpacityAtMount);
+        await page.click('start');
+        const appUrl = await page.url();
+        await page.back();
+        await waitFor(
+          'the toast',
+          () => textOf(page, 'toast'),
+          (text) => text === '再按一次退出',
+        );
+        // It fades in from nothing.
+        assert.deepEqual(
+          await page.evaluate(
+            () => (window as unknown as { toastOpacityAtMount: string[] }).toastOpacityAtMount,
+          ),
+          ['0'],
+        );
+        await waitFor('the toast shown whole', () =>
+          page.evaluate(() => {
+            const toast = document.querySelector('[data-testid="toast"]');
+            return toast !== null && getComputedStyle(toast).opacity === '1';
+          }),
+        );
+        // The toast goes 2.4 s after the refused back (fade in, 2 s, fade out), so once it has
+        // gone the 2 s window has surely closed, however slowly this machine runs.
+        await waitFor(
+          'the toast to go',
+          () => count(page, 'toast'),
+          (n) => n === 0,
+        );
+        await page.back();
+        await waitFor(
+          'the toast again',
+          () => textOf(page, 'toast'),
+          (text) => text === '再按一次退出',
+        );
+        assert.equal(await page.url(), appUrl);
       }));
 
     test('after one visit the game plays, ticks and shares with the network gone', async () => {
