@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
+import { test } from './engineTest.ts';
 import { SCORE_KEY } from '../../src/game/ports.ts';
 import { firefox, firefoxWith } from './firefox.ts';
 import {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before } from 'node:test';
 
+import { test } from './engineTest.ts';
 import { chromium } from './chromium.ts';
 import type { Engine, EngineBrowser } from './enginePage.ts';
 import { firefox } from './firefox.ts';

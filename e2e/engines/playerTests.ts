@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe } from 'node:test';
 
-import { SHARE_BOAST, SHARE_SAVED_AND_COPIED } from '../../src/texts.ts';
+import { LABEL_CHOOSE, SHARE_BOAST, SHARE_SAVED_AND_COPIED } from '../../src/texts.ts';
 import { hitAreaOf, largestChannelDifference, marksNoted, selectableTexts } from '../inPage.ts';
 import type { Engine, EngineBrowser, EnginePage } from './enginePage.ts';
+import { test } from './engineTest.ts';
 import {
   boxHolding,
   CHOICES,
@@ -29,7 +30,7 @@ import {
   waitForServiceWorker,
   type Rect,
 } from './game.ts';
-import { WINDOWS as TARGET_WINDOWS } from '../windows.ts';
+import { WINDOWS as EVERY_WINDOW } from '../windows.ts';
 import { glyphPictures, ICON_COUNT } from './glyphPictures.ts';
 import { enginePort } from '../checkout.cjs';
 import { serveExport, type ExportServer } from '../exportServer.ts';
@@ -216,6 +217,28 @@ async function assertNoSidewaysScroll(page: EnginePage) {
   ]);
   assert.ok(pageWidth! <= windowWidth!, `no sideways scroll: ${pageWidth} > ${windowWidth}`);
 }
+
+/** Takes away what an earlier test left in `folder`. */
+const emptyFolder = (folder: string) => {
+  for (const name of readdirSync(folder)) rmSync(join(folder, name), { recursive: true });
+};
+
+/** Whether two rectangles share any area (touching edges do not count). */
+const overlap = (a: Rect, b: Rect) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+
+/** The box of the innermost element whose whole text is `text`. */
+const rectOfText = (page: EnginePage, text: string) =>
+  page.evaluate((wanted) => {
+    const holders = Array.from(document.body.querySelectorAll('*')).filter(
+      (element) => element.textContent?.trim() === wanted,
+    );
+    const element = holders[holders.length - 1];
+    if (!element) return null;
+    const { left, top, right, bottom } = element.getBoundingClientRect();
+    return { left, top, right, bottom };
+  }, text);
 
 /** A finger's target, in CSS pixels; the pointer's least, 24 px, is well within it. */
 const FINGER = 44;
@@ -491,7 +514,7 @@ export function playerTests(engine: Engine) {
         await assertFingerSized(page, 'share');
       }));
 
-    for (const { width, height } of TARGET_WINDOWS) {
+    for (const { width, height } of EVERY_WINDOW) {
       test(`at ${width} × ${height} every control is a finger-sized target`, (t) =>
         withPage(width, height, async (page) => {
           await openGame(page);
@@ -521,9 +544,45 @@ export function playerTests(engine: Engine) {
         assertSharedBoard(picture, 390 * ratio, 844 * ratio);
       }));
 
+    test('where the clipboard is refused, the share saves jietu.png alone and says nothing', () =>
+      withPage(390, 844, async (page, downloads) => {
+        assert.ok(downloads, 'the browser keeps its downloads in a folder of its own');
+        emptyFolder(downloads);
+        await openGame(page);
+        await page.evaluate(() => {
+          const w = window as unknown as { refused: boolean };
+          w.refused = false;
+          // Refused after a task, as a browser answers; the page sees the refusal right after.
+          const refuse = () =>
+            new Promise<never>((_resolve, reject) =>
+              setTimeout(() => {
+                reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+                setTimeout(() => (w.refused = true), 0);
+              }, 0),
+            );
+          Object.defineProperty(navigator, 'clipboard', {
+            value: { writeText: refuse, write: refuse },
+          });
+        });
+        await startAndWaitForFirstTurn(page);
+        await page.click('share');
+        await waitFor(
+          'the saved picture',
+          async () => readdirSync(downloads),
+          (names) => names.includes('jietu.png'),
+        );
+        await waitFor('the refusal', () =>
+          page.evaluate(() => (window as unknown as { refused: boolean }).refused),
+        );
+        // A frame after the refusal a toast would be on the page.
+        await twoFrames(page);
+        assert.equal(await count(page, 'toast'), 0);
+      }));
+
     test('without Web Share the share saves jietu.png, copies its text and says both', () =>
       withPage(390, 844, async (page, downloads) => {
         assert.ok(downloads, 'the browser keeps its downloads in a folder of its own');
+        emptyFolder(downloads);
         await openGame(page);
         await noteCopies(page);
         await startAndWaitForFirstTurn(page);
@@ -614,6 +673,30 @@ export function playerTests(engine: Engine) {
           (url) => url === before,
         );
       }));
+
+    for (const { width, height } of EVERY_WINDOW) {
+      test(`at ${width} × ${height} the back key's toast covers neither the bottom label nor a box`, () =>
+        withPage(width, height, async (page) => {
+          await page.goto('/favicon.ico');
+          await openGame(page);
+          // History entries count only after a player's gesture.
+          await startAndWaitForFirstTurn(page);
+          await page.back();
+          await waitFor(
+            'the toast',
+            () => textOf(page, 'toast'),
+            (text) => text === '再按一次退出',
+          );
+          const shown = (await rectOf(page, 'toast'))!;
+          assert.ok(shown.top >= 0 && shown.bottom <= height + 0.5, JSON.stringify(shown));
+          const label = await rectOfText(page, LABEL_CHOOSE);
+          assert.ok(label, 'the bottom label is on the page');
+          assert.ok(!overlap(shown, label), `toast ${JSON.stringify(shown)} over the label`);
+          for (const box of ['re_call', ...CHOICES]) {
+            assert.ok(!overlap(shown, (await rectOf(page, box))!), `toast over ${box}`);
+          }
+        }));
+    }
 
     test('a back more than 2 s after a refused one is refused again', () =>
       withPage(390, 844, async (page) => {
