@@ -1,3 +1,7 @@
+// Windows of every shape, in Chromium: what these need is Playwright's own (a script in place
+// before the page's, a window resized to 200 px, narrower than WebKitGTK's can be, a screenshot
+// of one element). The guide, the board and a turn fitting each window run in every engine
+// (e2e/engines/playerTests.ts).
 import { expect, test, type Page } from '@playwright/test';
 
 import { appRunning, boxHolding, iconIn, startGame, waitForNextTurn } from './board';

@@ -1,3 +1,5 @@
+// The colour around the board, read from pixels of a screenshot's clip, in Chromium. Where the
+// back key's toast lies in each window runs in every engine (e2e/engines/playerTests.ts).
 import { expect, test, type Page } from '@playwright/test';
 
 import { BOARD_BACKGROUND } from '../src/screen/theme';

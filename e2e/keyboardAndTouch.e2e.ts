@@ -1,3 +1,6 @@
+// Play by keyboard and by touch, in Chromium: Playwright's keyboard and its touch screen (a
+// mobile viewport with touch events) are what these need; the player's tests that a pointer can
+// play run in every engine (e2e/engines/playerTests.ts).
 import { expect, test } from '@playwright/test';
 
 import {
