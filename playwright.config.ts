@@ -1,15 +1,12 @@
-import { createHash } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
+
+import { exportPort } from './e2e/checkout.cjs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumPath, CHROMIUM_ARGS } = require('./scripts/chromium.cjs');
 
-// Each checkout serves on a port of its own, so test runs in two clones side by side never meet
-// each other's server (and its export).
-const PORT = Number(
-  process.env.E2E_PORT ??
-    8100 + (createHash('sha1').update(__dirname).digest().readUInt16BE(0) % 800),
-);
+// A port of this checkout's own (e2e/checkout.cjs).
+const PORT = exportPort();
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,16 +1,14 @@
-import { createHash } from 'node:crypto';
 import { defineConfig } from '@playwright/test';
+
+import { devServerPort } from './e2e/checkout.cjs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumPath, CHROMIUM_ARGS } = require('./scripts/chromium.cjs');
 
 // The README's first command, `npm start`, played in the browser. Its development server gets a
-// port of its own per checkout, apart from the export's (playwright.config.ts), so two clones, or
-// both runs of one clone, never meet each other's server.
-const PORT = Number(
-  process.env.E2E_DEV_PORT ??
-    9100 + (createHash('sha1').update(__dirname).digest().readUInt16BE(0) % 800),
-);
+// port of its own per checkout (e2e/checkout.cjs), apart from the export's, so two clones, or both
+// runs of one clone, never meet each other's server.
+const PORT = devServerPort();
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,3 +1,7 @@
+// Windows of every shape, in Chromium: what these need is Playwright's own (a script in place
+// before the page's, a window resized to 200 px, narrower than WebKitGTK's can be, a screenshot
+// of one element). The guide, the board and a turn fitting each window run in every engine
+// (e2e/engines/playerTests.ts).
 import { expect, test, type Page } from '@playwright/test';
 
 import { appRunning, boxHolding, iconIn, startGame, waitForNextTurn } from './board';
@@ -74,41 +78,6 @@ async function waitForFirstTurn(page: Page) {
     .not.toBe(null);
 }
 
-for (const viewport of [
-  { width: 844, height: 390 },
-  { width: 667, height: 375 },
-  { width: 320, height: 400 },
-]) {
-  test(`at ${viewport.width} × ${viewport.height} the guide, the board and a turn fit the window`, async ({
-    page,
-  }, info) => {
-    await page.setViewportSize(viewport);
-    await page.goto('/');
-    await expect(page.getByTestId('guide')).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({
-      path: info.outputPath(`guide-${viewport.width}x${viewport.height}.png`),
-    });
-
-    const inWindow = windowRect(page);
-    expectInside(await rectOf(page, 'start'), inWindow, 'start button');
-    for (const entry of ['board', 'score', 'banner', 're_call', 'select_0', 'select_2']) {
-      expectInside(await rectOf(page, entry), inWindow, entry);
-    }
-    await expectNoHorizontalScroll(page);
-
-    // A real tap where the button shows: the pointer goes to its middle, nothing is forced.
-    const previous = await startGame(page);
-    await waitForFirstTurn(page);
-    await expectGlyphsInTheirBoxes(page);
-    await playRightTurn(page, previous);
-    await page.screenshot({
-      path: info.outputPath(`board-${viewport.width}x${viewport.height}.png`),
-    });
-    await expectNoHorizontalScroll(page);
-  });
-}
-
 test('in a window too short for the guide, the first frame that draws it draws it fitted', async ({
   page,
 }) => {
@@ -140,28 +109,6 @@ test('in a window too short for the guide, the first frame that draws it draws i
   expect(settled).toMatch(/^matrix\(0\.\d+, 0, 0, 0\.\d+/);
   expect(firstDrawn).toBe(settled);
   expectInside(await rectOf(page, 'start'), windowRect(page), 'start button');
-});
-
-test('at 1920 × 1080 the board is a portrait frame in the middle of the window', async ({
-  page,
-}, info) => {
-  await page.setViewportSize({ width: 1920, height: 1080 });
-  await page.goto('/');
-  await expect(page.getByTestId('guide')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: info.outputPath('guide-1920x1080.png') });
-
-  for (const layer of ['board', 'guide']) {
-    const frame = await rectOf(page, layer);
-    expect(frame.top).toBeCloseTo(0, 0);
-    expect(frame.bottom).toBeCloseTo(1080, 0);
-    expect(frame.right - frame.left).toBeCloseTo((1080 * 9) / 16, 0);
-    expect((frame.left + frame.right) / 2).toBeCloseTo(960, 0);
-  }
-  await startGame(page);
-  await waitForFirstTurn(page);
-  await expectGlyphsInTheirBoxes(page);
-  await page.screenshot({ path: info.outputPath('board-1920x1080.png') });
 });
 
 test('a window resized mid-game keeps playing, and never gets wider than itself', async ({

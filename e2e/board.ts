@@ -1,14 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
-import {
-  countStartedTicks,
-  marksNoted,
-  noteDrawnMarks,
-  serviceWorkerInControl,
-  ticksCounted,
-} from './inPage';
+import * as game from './engines/game.ts';
+import { playwrightTab } from './engines/playwrightTab.ts';
+import { countStartedTicks, marksNoted, noteDrawnMarks } from './inPage';
 
-export const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
+export { CHOICES } from './engines/game.ts';
+
+/** The engines' board helpers, on a Playwright tab. */
+const tab = (page: Page) => playwrightTab(page);
 
 /** Long enough for the 3.23 s start or a 0.53 s turn on a machine busy with other test runs. */
 const TURN_TIMEOUT_MS = 20_000;
@@ -25,9 +24,9 @@ export async function countTicks(page: Page): Promise<void> {
   await page.addInitScript(countStartedTicks);
 }
 
-export const ticks = (page: Page) => page.evaluate(ticksCounted);
+export const ticks = (page: Page) => game.ticks(tab(page));
 
-export const waitForServiceWorker = (page: Page) => page.evaluate(serviceWorkerInControl);
+export const waitForServiceWorker = (page: Page) => game.waitForServiceWorker(tab(page));
 
 /** How many marks the page has drawn so far (see `recordMarks`). */
 export async function marksDrawn(page: Page): Promise<number> {
@@ -52,24 +51,13 @@ export async function expectMarkDrawn(
 }
 
 /** The icon index a box shows, or null when it is empty. */
-export async function iconIn(page: Page, box: string): Promise<number | null> {
-  const icon = page.getByTestId(box).locator('[data-testid^="icon-"]');
-  if ((await icon.count()) === 0) return null;
-  const id = await icon.first().getAttribute('data-testid');
-  return id ? Number(id.slice('icon-'.length)) : null;
-}
+export const iconIn = (page: Page, box: string) => game.iconIn(tab(page), box);
 
-export async function choiceIcons(page: Page): Promise<(number | null)[]> {
-  return Promise.all(CHOICES.map((box) => iconIn(page, box)));
-}
+export const choiceIcons = (page: Page) => game.choiceIcons(tab(page));
 
 /** Waits until the memory box shows something other than `previous`: a new turn was dealt. */
-export async function waitForNextTurn(page: Page, previous: number): Promise<number> {
-  await expect
-    .poll(async () => iconIn(page, 're_call'), { timeout: TURN_TIMEOUT_MS, intervals: [20] })
-    .not.toBe(previous);
-  return (await iconIn(page, 're_call')) as number;
-}
+export const waitForNextTurn = (page: Page, previous: number) =>
+  game.waitForNextTurn(tab(page), previous);
 
 export async function scoreText(page: Page): Promise<string> {
   return (await page.getByTestId('score').textContent()) ?? '';
@@ -90,29 +78,17 @@ export async function appRunning(page: Page): Promise<void> {
   await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0, { timeout: TURN_TIMEOUT_MS });
 }
 
+/** Waits until the app has taken the guide over, presses start and waits for the guide to go. */
 export async function startGame(page: Page): Promise<number> {
-  await expect(page.getByTestId('guide')).toBeVisible();
-  await appRunning(page);
-  const firstMemory = (await iconIn(page, 're_call')) as number;
-  await page.getByTestId('start').click();
-  await expect(page.getByTestId('guide')).toHaveCount(0);
-  return firstMemory;
+  await game.gameTakenOver(tab(page));
+  return game.startGame(tab(page));
 }
 
 /** Waits until the first turn is dealt: the choice boxes show icons. */
-export async function waitForFirstTurn(page: Page): Promise<void> {
-  await expect
-    .poll(() => iconIn(page, 'select_0'), { timeout: TURN_TIMEOUT_MS, intervals: [20] })
-    .not.toBe(null);
-}
+export const waitForFirstTurn = (page: Page) => game.waitForFirstTurn(tab(page));
 
 /** The choice box that holds `icon`. */
-export async function boxHolding(page: Page, icon: number): Promise<string> {
-  const icons = await choiceIcons(page);
-  const position = icons.indexOf(icon);
-  if (position < 0) throw new Error(`icon ${icon} is in no choice box: ${icons.join(',')}`);
-  return CHOICES[position]!;
-}
+export const boxHolding = (page: Page, icon: number) => game.boxHolding(tab(page), icon);
 
 /** The first turn and one right tap; yields once the next turn is dealt. */
 export async function playOneTurn(page: Page): Promise<void> {

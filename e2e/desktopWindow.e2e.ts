@@ -1,10 +1,10 @@
+// The colour around the board, read from pixels of a screenshot's clip, in Chromium. Where the
+// back key's toast lies in each window runs in every engine (e2e/engines/playerTests.ts).
 import { expect, test, type Page } from '@playwright/test';
 
 import { BOARD_BACKGROUND } from '../src/theme';
-import { LABEL_CHOOSE } from '../src/texts';
 import { boxHolding, iconIn, startGame, waitForFirstTurn, waitForNextTurn } from './board';
 import { pixelAt, rgbOf } from './pixels';
-import { WINDOWS } from './windows';
 
 type Rect = { left: number; top: number; right: number; bottom: number };
 
@@ -13,37 +13,6 @@ const rectOf = async (page: Page, what: ReturnType<Page['getByTestId']>): Promis
     const { left, top, right, bottom } = element.getBoundingClientRect();
     return { left, top, right, bottom };
   });
-
-/** Whether two rectangles share any area (touching edges do not count). */
-const overlap = (a: Rect, b: Rect) =>
-  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
-  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
-
-for (const viewport of WINDOWS) {
-  test(`at ${viewport.width} × ${viewport.height} the back key's toast covers neither the bottom label nor a box`, async ({
-    page,
-  }) => {
-    await page.setViewportSize(viewport);
-    await page.goto('about:blank');
-    await page.goto('/');
-    // History entries count only after a user gesture.
-    await startGame(page);
-    await waitForFirstTurn(page);
-    await page.goBack();
-    const toast = page.getByTestId('toast');
-    await expect(toast).toHaveText('再按一次退出');
-
-    const shown = await rectOf(page, toast);
-    expect(shown.top).toBeGreaterThanOrEqual(0);
-    expect(shown.bottom).toBeLessThanOrEqual(viewport.height + 0.5);
-    const label = await rectOf(page, page.getByText(LABEL_CHOOSE, { exact: true }));
-    expect(overlap(shown, label), `toast ${JSON.stringify(shown)} over the label`).toBe(false);
-    for (const box of ['re_call', 'select_0', 'select_1', 'select_2']) {
-      const rect = await rectOf(page, page.getByTestId(box));
-      expect(overlap(shown, rect), `toast over ${box}`).toBe(false);
-    }
-  });
-}
 
 for (const viewport of [
   { width: 390, height: 844 },

@@ -13,12 +13,13 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { freePort } from './freePort';
+import { ROOT } from './checkout.cjs';
+import { serveExport } from './exportServer.ts';
+import { freePort } from './freePort.ts';
 import { brotliModuleInstalled, hostConfig } from '../scripts/hostConfigs.cjs';
 
-const ROOT = resolve(__dirname, '..');
 export const SERVERS = ['serve-dist', 'nginx', 'caddy'] as const;
 export type ServerName = (typeof SERVERS)[number];
 
@@ -41,14 +42,7 @@ async function answers(origin: string): Promise<boolean> {
 }
 
 /** The command line and the environment of `name` serving `root` on `port` from `prefix`. */
-function commandOf(name: ServerName, root: string, port: number, prefix: string) {
-  if (name === 'serve-dist') {
-    return {
-      command: process.execPath,
-      args: [join(ROOT, 'scripts/serve-dist.mjs'), root, String(port)],
-      env: { ...process.env, SERVE_DIST_CACHE_CONTROL: 'rules' },
-    };
-  }
+function commandOf(name: 'nginx' | 'caddy', root: string, port: number, prefix: string) {
   const config = join(prefix, name === 'nginx' ? 'nginx.conf' : 'Caddyfile');
   const brotli = brotliModuleInstalled();
   writeFileSync(config, hostConfig(name, { root, port, brotli, standalone: prefix }));
@@ -84,17 +78,21 @@ function giveToNobody(path: string): void {
 }
 
 /**
- * Starts `name` on a free port. nginx and Caddy serve a copy of the export in their own folder;
- * when the tests run as root, they run as `nobody`, who can read that copy wherever the checkout is.
+ * Starts `name` on a free port: the project's own server as every test serves the export, with the
+ * hosts' cache rule. nginx and Caddy serve a copy of the export in their own folder; when the
+ * tests run as root, they run as `nobody`, who can read that copy wherever the checkout is.
  */
 export async function startServer(name: ServerName): Promise<HostServer> {
+  if (name === 'serve-dist') {
+    const { origin, close } = await serveExport({ cacheControl: 'rules' });
+    return { name, origin, stop: close };
+  }
   const prefix = mkdtempSync(join(tmpdir(), `pelmora-${name}-`));
   const port = await freePort();
-  const own = name !== 'serve-dist';
-  const root = own ? join(prefix, 'dist') : join(ROOT, 'dist');
-  if (own) cpSync(join(ROOT, 'dist'), root, { recursive: true });
+  const root = join(prefix, 'dist');
+  cpSync(join(ROOT, 'dist'), root, { recursive: true });
   const { command, args, env } = commandOf(name, root, port, prefix);
-  const dropRoot = own && process.getuid?.() === 0;
+  const dropRoot = process.getuid?.() === 0;
   if (dropRoot) giveToNobody(prefix);
   const origin = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn(command, args, {

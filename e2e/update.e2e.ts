@@ -6,33 +6,15 @@ import {
   type BrowserContextOptions,
   type Page,
 } from '@playwright/test';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { freePort } from './freePort';
 import { appRunning, iconIn, startGame, waitForFirstTurn } from './board';
+import { serveExport } from './exportServer.ts';
 import { catchShares, share, sharesCaught } from './shares';
 
 const ENTRY_DIR = '_expo/static/js/web';
-
-/** The export's own server, on a folder of its own whose files the test can swap. */
-async function serve(dir: string, port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['scripts/serve-dist.mjs', dir, String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((ready) => child.stdout!.once('data', ready));
-  return child;
-}
 
 /**
  * Runs `body` on a copy of the export served from a folder of its own, which the test may
@@ -43,20 +25,13 @@ async function onOwnExport(
   body: (own: { dir: string; context: BrowserContext }) => Promise<void>,
   contextOptions: BrowserContextOptions = {},
 ) {
-  const dir = mkdtempSync(join(tmpdir(), 'pelmora-export-'));
-  cpSync('dist', dir, { recursive: true });
-  const port = await freePort();
-  const server = await serve(dir, port);
-  const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${port}`,
-    ...contextOptions,
-  });
+  const server = await serveExport({ copy: true });
+  const context = await browser.newContext({ baseURL: server.origin, ...contextOptions });
   try {
-    await body({ dir, context });
+    await body({ dir: server.dir, context });
   } finally {
     await context.close();
-    server.kill();
-    rmSync(dir, { recursive: true, force: true });
+    await server.close();
   }
 }
 

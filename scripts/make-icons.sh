@@ -7,8 +7,8 @@
 #          inside the adaptive safe circle), adaptive-monochrome.png (1024, one colour on
 #          transparent), splash-icon.png (1024, transparent)
 # The adaptive icon's and the splash screen's background is the board colour (BOARD_BACKGROUND in
-# src/screen/theme.ts), which the app config sets beside these files.
-# Colours come from src/screen/theme.ts and the glyph's codepoint from src/screen/glyphs/glyphMaps.ts,
+# src/theme.js), which the app config sets beside these files.
+# Colours come from src/theme.js and the glyph's codepoint from src/screen/glyphs/glyphMaps.ts,
 # so the icons follow the board. A rerun with the same Pillow gives the same bytes.
 # Needs Pillow (Debian: apt-get install python3-pil).
 set -euo pipefail
@@ -26,7 +26,7 @@ import sys
 
 from PIL import Image, ImageDraw, ImageFont
 
-THEME_TS = 'src/screen/theme.ts'
+THEME_TS = 'src/theme.js'
 MAP_TS = 'src/screen/glyphs/glyphMaps.ts'
 FONTS = {
     'filled': 'assets/fonts/MaterialIconsSubset-Filled.ttf',
@@ -63,7 +63,7 @@ def fail(message):
 
 def theme_colour(name):
     source = open(THEME_TS, encoding='utf-8').read()
-    match = re.search(rf"export const {name} = '#([0-9A-Fa-f]{{6}})';", source)
+    match = re.search(rf"^const {name} = '#([0-9A-Fa-f]{{6}})';", source, re.M)
     if not match:
         fail(f'{THEME_TS}: no colour {name}')
     value = match.group(1)

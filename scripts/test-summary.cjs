@@ -1,5 +1,5 @@
 // One closing line for CI over every test run (jest, the export's browser tests, `npm start`'s,
-// Firefox's and WebKit's): "tests: N passed, N failed".
+// the engines' player tests in Chromium, Firefox and WebKit): "tests: N passed, N failed".
 const { readFileSync } = require('node:fs');
 
 function read(path) {
@@ -13,7 +13,7 @@ function read(path) {
 const jest = read('reports/jest.json');
 const e2e = read('reports/e2e.json');
 const e2eDev = read('reports/e2e-dev.json');
-// Firefox and WebKit, run by node's own test runner.
+// Chromium, Firefox and WebKit, run by node's own test runner.
 const engines = read('reports/engines.json');
 let passed = 0;
 let failed = 0;

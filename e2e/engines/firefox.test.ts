@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
+import { test } from './engineTest.ts';
 import { SCORE_KEY } from '../../src/game/ports.ts';
 import { firefox, firefoxWith } from './firefox.ts';
 import {
@@ -12,7 +12,7 @@ import {
   waitFor,
 } from './game.ts';
 import { engineSuite, playerTests } from './playerTests.ts';
-import { enginePort } from './ports.ts';
+import { enginePort } from '../checkout.cjs';
 
 playerTests(firefox);
 

@@ -3,17 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch, type Browser, type Page } from 'puppeteer-core';
 
-import { byTestId, urlOf, type Engine, type EnginePage } from './enginePage.ts';
+import { pointerAndHistoryOf, type Engine, type EnginePage } from './enginePage.ts';
 
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
 function puppeteerPage(page: Page, origin: string, closeAll: () => Promise<void>) {
   const tab: EnginePage = {
-    goto: async (path) => void (await page.goto(urlOf(origin, path))),
-    reload: async () => void (await page.reload()),
-    back: async () => void (await page.goBack()),
-    url: async () => page.url(),
-    click: (testId) => page.click(byTestId(testId)),
+    ...pointerAndHistoryOf(page, origin),
     evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown as never[])),
     screenshot: async () => Buffer.from(await page.screenshot()),
     setViewport: (width, height) => page.setViewport({ width, height }),

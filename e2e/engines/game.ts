@@ -9,7 +9,7 @@ import {
 } from '../inPage.ts';
 import type { EnginePage } from './enginePage.ts';
 
-const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
+export const CHOICES = ['select_0', 'select_1', 'select_2'] as const;
 
 /** Long enough for the 3.23 s start or a 0.53 s turn on a machine busy with other test runs. */
 const WAIT_MS = 20_000;
@@ -56,7 +56,7 @@ export const rectOf = (page: EnginePage, testId: string) =>
   }, testId);
 
 /** The icon index a box shows, or null when it is empty. */
-const iconIn = (page: EnginePage, box: string) =>
+export const iconIn = (page: EnginePage, box: string) =>
   page.evaluate((key) => {
     const icon = document.querySelector(`[data-testid="${key}"] [data-testid^="icon-"]`);
     const id = icon?.getAttribute('data-testid');
@@ -65,6 +65,17 @@ const iconIn = (page: EnginePage, box: string) =>
 
 export const choiceIcons = (page: EnginePage) =>
   Promise.all(CHOICES.map((box) => iconIn(page, box)));
+
+/** The choice box that holds `icon`. */
+export async function boxHolding(
+  page: EnginePage,
+  icon: number,
+): Promise<(typeof CHOICES)[number]> {
+  const icons = await choiceIcons(page);
+  const position = icons.indexOf(icon);
+  assert.ok(position >= 0, `icon ${icon} is in no choice box: ${icons.join(',')}`);
+  return CHOICES[position]!;
+}
 
 export async function openGame(page: EnginePage): Promise<void> {
   await page.goto('/');
@@ -100,8 +111,8 @@ export const countTicks = (page: EnginePage) => page.evaluate(countStartedTicks)
 
 export const ticks = (page: EnginePage) => page.evaluate(ticksCounted);
 
-/** Presses start and waits for the first turn; yields the memory icon shown before it. */
-export async function startAndWaitForFirstTurn(page: EnginePage): Promise<number> {
+/** Presses start and waits for the guide to go; yields the memory icon shown before the first turn. */
+export async function startGame(page: EnginePage): Promise<number> {
   const first = (await iconIn(page, 're_call')) as number;
   await page.click('start');
   await waitFor(
@@ -109,24 +120,39 @@ export async function startAndWaitForFirstTurn(page: EnginePage): Promise<number
     () => count(page, 'guide'),
     (n) => n === 0,
   );
-  await waitFor(
+  return first;
+}
+
+/** Waits until the first turn is dealt: the choice boxes show icons. */
+export const waitForFirstTurn = (page: EnginePage) =>
+  waitFor(
     'the first turn',
     () => iconIn(page, 'select_0'),
     (icon) => icon !== null,
   );
+
+/** Presses start and waits for the first turn; yields the memory icon shown before it. */
+export async function startAndWaitForFirstTurn(page: EnginePage): Promise<number> {
+  const first = await startGame(page);
+  await waitForFirstTurn(page);
   return first;
 }
 
 /**
- * Taps the box holding `previous` (right) or another (wrong), sees its mark drawn and waits for
- * the next turn; yields that turn's memory icon before the tap, the next `previous`.
+ * Taps the box holding `previous` (right) or another (wrong), sees its mark drawn (and runs
+ * `whileMarked`) and waits for the next turn; yields that turn's memory icon before the tap, the
+ * next `previous`.
  */
-export async function playTurn(page: EnginePage, previous: number, right = true): Promise<number> {
+export async function playTurn(
+  page: EnginePage,
+  previous: number,
+  right = true,
+  whileMarked?: () => Promise<void>,
+): Promise<number> {
   const memory = (await iconIn(page, 're_call')) as number;
-  const icons = await choiceIcons(page);
-  const position = right ? icons.indexOf(previous) : icons.findIndex((icon) => icon !== previous);
-  assert.ok(position >= 0, `icon ${previous} is in no choice box: ${icons.join(',')}`);
-  const box = CHOICES[position]!;
+  const box = right
+    ? await boxHolding(page, previous)
+    : CHOICES[(await choiceIcons(page)).findIndex((icon) => icon !== previous)]!;
   const before = (await marks(page)).length;
   await page.click(box);
   const mark = `${box} ${right ? 'mark-check' : 'mark-close'}`;
@@ -135,13 +161,18 @@ export async function playTurn(page: EnginePage, previous: number, right = true)
     async () => (await marks(page)).slice(before),
     (seen) => seen.includes(mark),
   );
-  await waitFor(
-    'the next turn',
-    () => iconIn(page, 're_call'),
-    (icon) => icon !== memory,
-  );
+  await whileMarked?.();
+  await waitForNextTurn(page, memory);
   return memory;
 }
+
+/** Waits until the memory box shows something other than `previous`: a new turn was dealt. */
+export const waitForNextTurn = async (page: EnginePage, previous: number) =>
+  (await waitFor(
+    'the next turn',
+    () => iconIn(page, 're_call'),
+    (icon) => icon !== previous,
+  )) as number;
 
 /** Every glyph drawn in a box, icon or mark, lies inside that box (to sub-pixel rounding). */
 export async function glyphsOutsideTheirBoxes(page: EnginePage): Promise<string[]> {

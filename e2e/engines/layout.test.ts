@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before } from 'node:test';
 
+import { test } from './engineTest.ts';
 import { chromium } from './chromium.ts';
 import type { Engine, EngineBrowser } from './enginePage.ts';
 import { firefox } from './firefox.ts';
 import { openGame, type Rect } from './game.ts';
-import { enginePort } from './ports.ts';
-import { serveExport, type ExportServer } from './server.ts';
+import { enginePort } from '../checkout.cjs';
+import { serveExport, type ExportServer } from '../exportServer.ts';
 import { webKitGtk } from './webkit.ts';
 
 /** What the player sees of the guide and the board, in the order they stand. */
@@ -34,13 +35,13 @@ const ENGINES: Engine[] = [
   chromium,
   firefox,
   // A driver of its own, apart from the one the WebKit suite runs at the same time.
-  webKitGtk({ driverPort: enginePort('chromium', 1) }),
+  webKitGtk({ driverPort: enginePort('chromium', 4) }),
 ];
 
 let server: ExportServer;
 let browsers: EngineBrowser[] = [];
 before(async () => {
-  server = await serveExport(enginePort('chromium', 0));
+  server = await serveExport({ port: enginePort('chromium', 3) });
   // Every browser that did start is closed afterwards, even when another could not.
   const launched = await Promise.allSettled(ENGINES.map((engine) => engine.launch()));
   browsers = launched.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
@@ -49,7 +50,7 @@ before(async () => {
 });
 after(async () => {
   await Promise.all(browsers.map((browser) => browser.close()));
-  await server?.stop();
+  await server?.close();
 });
 
 type Layout = Record<(typeof PARTS)[number], Rect | null>;

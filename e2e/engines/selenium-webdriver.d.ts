@@ -3,6 +3,12 @@ declare module 'selenium-webdriver' {
   export class By {
     static css(selector: string): By;
   }
+  export const Origin: { VIEWPORT: 'viewport' };
+  export interface Actions {
+    move(to: { x: number; y: number; origin: 'viewport' }): this;
+    click(): this;
+    perform(): Promise<void>;
+  }
   export interface WebElement {
     click(): Promise<void>;
   }
@@ -11,6 +17,7 @@ declare module 'selenium-webdriver' {
     getCurrentUrl(): Promise<string>;
     navigate(): { back(): Promise<void>; refresh(): Promise<void> };
     findElement(by: By): Promise<WebElement>;
+    actions(options: { async: boolean }): Actions;
     executeScript(script: string, ...args: unknown[]): Promise<unknown>;
     takeScreenshot(): Promise<string>;
     manage(): {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { test } from './engineTest.ts';
 import { countTicks, openGame, startAndWaitForFirstTurn, ticks, waitFor } from './game.ts';
 import { engineSuite, playerTests } from './playerTests.ts';
-import { enginePort } from './ports.ts';
+import { enginePort } from '../checkout.cjs';
 import { webkit, webKitGtk } from './webkit.ts';
 
 playerTests(webkit);

@@ -2,20 +2,19 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Builder, By, type WebDriver } from 'selenium-webdriver';
+import { Builder, By, Origin, type WebDriver } from 'selenium-webdriver';
 
-import { callOf } from './chromium.ts';
-import { byTestId, urlOf, type Engine, type EnginePage } from './enginePage.ts';
-import { enginePort } from './ports.ts';
+import { byTestId, callOf, urlOf, type Engine, type EnginePage } from './enginePage.ts';
+import { enginePort } from '../checkout.cjs';
 
 const MINIBROWSER =
   process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
-// MiniBrowser's toolbar keeps its window at least 447 px wide; narrower buttons and entry let the
-// window come down to a phone's 360.
-const NARROW_TOOLBAR = `button { min-width: 12px; min-height: 12px; padding: 0 1px; margin: 0; }
+// MiniBrowser's toolbar keeps its window at least 447 px wide; narrower buttons and entry, with
+// no borders, let the window come down to the narrowest phone's 320.
+const NARROW_TOOLBAR = `button { min-width: 12px; min-height: 12px; padding: 0; margin: 0; border-width: 0; }
 toolbar, headerbar, .toolbar { padding: 0; }
-entry { min-width: 0; padding: 0 2px; }
+entry { min-width: 0; padding: 0 1px; border-width: 0; }
 `;
 
 /** A virtual screen larger than every window of the tests, on a display number that was free. */
@@ -115,6 +114,12 @@ function seleniumPage(driver: WebDriver, origin: string): EnginePage {
     back: () => driver.navigate().back(),
     url: () => driver.getCurrentUrl(),
     click: async (testId) => (await driver.findElement(By.css(byTestId(testId)))).click(),
+    clickAt: (x, y) =>
+      driver
+        .actions({ async: true })
+        .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
+        .click()
+        .perform(),
     evaluate: (fn, ...args) =>
       driver.executeScript(`return ${callOf(fn as never, args)}`) as Promise<never>,
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),

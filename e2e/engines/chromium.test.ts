@@ -1,0 +1,4 @@
+import { chromium } from './chromium.ts';
+import { playerTests } from './playerTests.ts';
+
+playerTests(chromium);
