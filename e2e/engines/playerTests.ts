@@ -3,7 +3,12 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe } from 'node:test';
 
-import { LABEL_CHOOSE, SHARE_BOAST, SHARE_SAVED_AND_COPIED } from '../../src/texts.ts';
+import {
+  EXIT_HINT_TEXT,
+  LABEL_CHOOSE,
+  SHARE_BOAST,
+  SHARE_SAVED_AND_COPIED,
+} from '../../src/texts.ts';
 import { hitAreaOf, largestChannelDifference, marksNoted, selectableTexts } from '../inPage.ts';
 import type { Engine, EngineBrowser, EnginePage } from './enginePage.ts';
 import { test } from './engineTest.ts';
@@ -255,6 +260,16 @@ async function assertFingerSized(page: EnginePage, testId: string): Promise<stri
 }
 
 /** Keeps in `window.toastOpacityAtMount` the toast's opacity the moment its box is on the page. */
+/** A press of the browser's back action, answered by the toast that says a second one leaves. */
+async function backShowsToast(page: EnginePage, what: string): Promise<void> {
+  await page.back();
+  await waitFor(
+    what,
+    () => textOf(page, 'toast'),
+    (text) => text === EXIT_HINT_TEXT,
+  );
+}
+
 function noteToastOpacityAtMount(): void {
   const seen: string[] = [];
   (window as unknown as { toastOpacityAtMount: string[] }).toastOpacityAtMount = seen;
@@ -658,12 +673,7 @@ export function playerTests(engine: Engine) {
         // History entries count only after a player's gesture.
         await page.click('start');
         const appUrl = await page.url();
-        await page.back();
-        await waitFor(
-          'the toast',
-          () => textOf(page, 'toast'),
-          (text) => text === '再按一次退出',
-        );
+        await backShowsToast(page, 'the toast');
         assert.equal(await page.url(), appUrl);
         assert.equal(await count(page, 're_call'), 1, 'the board stays');
         await page.back();
@@ -681,12 +691,7 @@ export function playerTests(engine: Engine) {
           await openGame(page);
           // History entries count only after a player's gesture.
           await startAndWaitForFirstTurn(page);
-          await page.back();
-          await waitFor(
-            'the toast',
-            () => textOf(page, 'toast'),
-            (text) => text === '再按一次退出',
-          );
+          await backShowsToast(page, 'the toast');
           const shown = (await rectOf(page, 'toast'))!;
           assert.ok(shown.top >= 0 && shown.bottom <= height + 0.5, JSON.stringify(shown));
           const label = await rectOfText(page, LABEL_CHOOSE);
@@ -705,12 +710,7 @@ export function playerTests(engine: Engine) {
         await page.evaluate(noteToastOpacityAtMount);
         await page.click('start');
         const appUrl = await page.url();
-        await page.back();
-        await waitFor(
-          'the toast',
-          () => textOf(page, 'toast'),
-          (text) => text === '再按一次退出',
-        );
+        await backShowsToast(page, 'the toast');
         // It fades in from nothing.
         assert.deepEqual(
           await page.evaluate(
@@ -731,12 +731,7 @@ export function playerTests(engine: Engine) {
           () => count(page, 'toast'),
           (n) => n === 0,
         );
-        await page.back();
-        await waitFor(
-          'the toast again',
-          () => textOf(page, 'toast'),
-          (text) => text === '再按一次退出',
-        );
+        await backShowsToast(page, 'the toast again');
         assert.equal(await page.url(), appUrl);
       }));
 
