@@ -258,6 +258,12 @@ test('a start press before the script has run hides the guide at once and starts
   // 3000 ms to the tick and 230 ms to the turn, drawn in the frame nearest its time: half a
   // frame either side, and a frame more for a machine busy with other test runs.
   expect(Math.abs(firstTurnAt - pressedAt! - 3230)).toBeLessThanOrEqual(25);
+  // The app cannot tell how a press it did not see was made: it leaves the focus where a
+  // pointer's press leaves it, with no ring drawn on the board, and the next Tab reaches the
+  // first box.
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('select_0')).toBeFocused();
 });
 
 test.describe('on a slow first visit', () => {
