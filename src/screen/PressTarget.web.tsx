@@ -51,14 +51,13 @@ export const prepareFocusRing: typeof Native.prepareFocusRing = () => {
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /**
- * How the last press the app saw came about: by a pointer (a click's count of clicks) or by a key
- * (Enter, Space and a screen reader's press count none); null before the first. Only a key's
- * press moves the focus to a button that takes it once the press has taken effect: after a
- * pointer's, a focus ring would stay around the first box for a player who never used the
- * keyboard. A start press that the page took before the app ran is not seen here, and which way
+ * Whether the last press the app saw came from a key (Enter, Space and a screen reader's press
+ * count no clicks; a pointer's counts one or more). Only a key's press moves the focus to a
+ * button that takes it once the press has taken effect: after a pointer's, a focus ring would
+ * stay around the first box for a player who never used the keyboard. A start press that the page took before the app ran is not seen here, and which way
  * it came cannot be told, so it leaves the focus too.
  */
-let lastPress: 'pointer' | 'key' | null = null;
+let lastPressByKey = false;
 
 /**
  * A press in the browser is a click on a native button, whatever brought it about: a pointer,
@@ -79,7 +78,7 @@ export const PressTarget: typeof Native.PressTarget = ({
   const mounted = useRef(false);
   useEffect(() => {
     // On mount, whatever came before: the guide's start button takes it as the page opens.
-    if (takesFocus && (!mounted.current || lastPress === 'key')) ref.current?.focus();
+    if (takesFocus && (!mounted.current || lastPressByKey)) ref.current?.focus();
     mounted.current = true;
   }, [takesFocus]);
   return (
@@ -90,7 +89,7 @@ export const PressTarget: typeof Native.PressTarget = ({
       tabIndex={0}
       // As Pressable does: an Alt-click is not a press.
       onClick={(event) => {
-        lastPress = event.detail > 0 ? 'pointer' : 'key';
+        lastPressByKey = event.detail === 0;
         if (!event.altKey) onPress(event as unknown as GestureResponderEvent);
       }}
       onMouseDown={keepFocus}
