@@ -10,11 +10,8 @@ import { takeEarlyStart } from '../services/earlyStart';
 import { EffectLogic, prepareTickSound } from '../services/effectLogic';
 import { openLink } from '../services/openLink';
 import { platformRandom } from '../services/platformRandom';
-import {
-  createAppPreferences,
-  deviceStorage,
-  type PreferencesBackend,
-} from '../services/preferences';
+import { deviceStorage, type PreferencesBackend } from '../services/deviceStorage';
+import { createAppPreferences } from '../services/preferences';
 import { privacyPolicyLink } from '../services/privacyPolicy';
 import { createShareBoard } from '../services/share';
 import { deviceTiming } from '../services/timeline';

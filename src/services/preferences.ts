@@ -1,15 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { SCORE_KEY, type IntPreferences, type PreferencesProvider } from '../game/ports';
 import { createAfterPaint } from './afterPaint';
 import { cachedLoad } from './cachedLoad';
+import type { PreferencesBackend } from './deviceStorage';
 import { watchOtherTabSaves, type WatchSavesElsewhere } from './otherTabSaves';
-
-/** The part of AsyncStorage the store needs; tests hand in their own. */
-export interface PreferencesBackend {
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-}
 
 /**
  * Only what `String(n)` writes for a safe integer: no sign "+", no spaces, no fraction or exponent,
@@ -159,9 +152,6 @@ export function createPreferences(
   // A failed load leaves the store unloaded, so the next request reads the device anew.
   return { getInstance: cachedLoad(() => load(backend, keys, schedule, watch)) };
 }
-
-/** The device's own storage: AsyncStorage, which the web build keeps in localStorage. */
-export const deviceStorage: PreferencesBackend = AsyncStorage;
 
 /**
  * The app's store on `backend`. The browser writes it after the frame that shows the tap's new

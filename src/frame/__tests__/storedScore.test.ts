@@ -6,7 +6,8 @@ import type { BoxKey } from '../../game/boxes';
 import { GamePageState } from '../../game/GamePageState';
 import { SCORE_KEY } from '../../game/ports';
 import { SeededRandom, settle, testTimeline, TickSpy } from '../../game/testing/fakes';
-import { createPreferences, type PreferencesBackend } from '../../services/preferences';
+import type { PreferencesBackend } from '../../services/deviceStorage';
+import { createPreferences } from '../../services/preferences';
 
 function deviceHolding(text: string | null) {
   const disk = new Map<string, string>(text === null ? [] : [[SCORE_KEY, text]]);

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SCORE_KEY } from '../../game/ports';
-import { createPreferences, type PreferencesBackend } from '../preferences';
+import type { PreferencesBackend } from '../deviceStorage';
+import { createPreferences } from '../preferences';
 
 /** A device whose every call is answered by the test, in whatever order it likes. */
 function scriptedBackend(stored: Record<string, string> = {}) {

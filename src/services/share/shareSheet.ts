@@ -1,6 +1,6 @@
 import Share from 'react-native-share';
 
-import { SHARED_MEDIA_TYPE } from './shareText';
+import { SHARED_MEDIA_TYPE } from './sharedFile';
 
 /** The saved board picture, in the form the platform's share sheet takes. */
 export interface SharedImage {

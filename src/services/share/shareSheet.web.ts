@@ -1,6 +1,6 @@
 import { SHARE_SAVED_AND_COPIED } from '../../texts';
 import type * as Native from './shareSheet';
-import { SHARED_FILE_NAME } from './shareText';
+import { SHARED_FILE_NAME } from './sharedFile';
 import { sheetTakesPictures } from './textCopy.web';
 
 // Long enough for the browser to have read the object URL of a started download.

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import type { SharedImage } from './shareSheet';
-import { SHARED_FILE_NAME } from './shareText';
+import { SHARED_FILE_NAME } from './sharedFile';
 
 /**
  * Writes the picture to "jietu.png" in the app's cache folder, replacing what an earlier share

@@ -1,5 +1,5 @@
 import type { SharedImage } from './shareSheet';
-import { SHARED_FILE_NAME, SHARED_MEDIA_TYPE } from './shareText';
+import { SHARED_FILE_NAME, SHARED_MEDIA_TYPE } from './sharedFile';
 import type * as Native from './tempFile';
 
 /** A browser has no temporary folder for the page: the picture stays in memory as a File. */

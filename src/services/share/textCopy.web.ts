@@ -1,5 +1,5 @@
 import type { TextCopy } from './shareSheet';
-import { SHARED_FILE_NAME, SHARED_MEDIA_TYPE } from './shareText';
+import { SHARED_FILE_NAME, SHARED_MEDIA_TYPE } from './sharedFile';
 
 /** Whether the browser's share sheet takes a picture, and the text with it. */
 export function sheetTakesPictures(files: File[]): boolean {
