@@ -1,6 +1,5 @@
-import { cachedLoad } from './cachedLoad';
-import { dprint } from './dprint';
 import { pressedBeforeApp } from './earlyStart';
+import { lazyPart } from './lazyPart';
 
 /**
  * Loads a part of the app that the first screen does not need, on the player's first tap (or at
@@ -12,11 +11,7 @@ import { pressedBeforeApp } from './earlyStart';
  */
 export function loadOnFirstTap<T>(load: () => Promise<T>): () => Promise<T> {
   // Each failed load is logged once; the next call tries again.
-  const get = cachedLoad(() => {
-    const attempt = load();
-    attempt.catch(dprint);
-    return attempt;
-  });
+  const get = lazyPart(load);
   const loadNow = () => void get().catch(() => {});
   if (pressedBeforeApp()) {
     loadNow();

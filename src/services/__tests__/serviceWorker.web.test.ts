@@ -1,7 +1,15 @@
 /**
  * @jest-environment jsdom
  */
-import { MANIFEST_URL, registerServiceWorkerAfterLoad } from '../serviceWorker.web';
+import { registerServiceWorkerAfterLoad } from '../serviceWorker.web';
+import { MANIFEST_URL } from '../serviceWorkerRegistration.web';
+
+// The dynamic import() behind it needs ES modules in jest: the module itself stands in.
+jest.mock('../lazyParts.web', () => ({
+  loadServiceWorkerRegistration: jest.fn(async () =>
+    jest.requireActual('../serviceWorkerRegistration.web'),
+  ),
+}));
 
 type Worker = EventTarget & { state: string };
 
@@ -50,27 +58,60 @@ afterEach(() => {
 });
 
 describe('the service worker registration', () => {
-  it('waits for the page to load, in no frame callback', () => {
+  it('waits for the page to load, in no frame callback', async () => {
     readyState = 'interactive';
     const frame = jest.spyOn(window, 'requestAnimationFrame');
     registerServiceWorkerAfterLoad();
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
     expect(register).not.toHaveBeenCalled();
 
     window.dispatchEvent(new Event('load'));
+    await jest.runAllTimersAsync();
     expect(register).toHaveBeenCalledWith('/sw.js');
     window.dispatchEvent(new Event('load'));
+    await jest.runAllTimersAsync();
     expect(register).toHaveBeenCalledTimes(1);
     expect(frame).not.toHaveBeenCalled();
     frame.mockRestore();
   });
 
-  it('on a page loaded already, registers in a task of its own', () => {
+  it('on a page loaded already, registers in a task of its own', async () => {
     readyState = 'complete';
     registerServiceWorkerAfterLoad();
+    await Promise.resolve();
     expect(register).not.toHaveBeenCalled();
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
     expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a registration that cannot be loaded, and tries again at the next mount', async () => {
+    readyState = 'complete';
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    // A page whose registration has not been loaded yet.
+    let fresh!: { register: () => void; load: jest.Mock };
+    jest.isolateModules(() => {
+      fresh = {
+        register: require('../serviceWorker.web').registerServiceWorkerAfterLoad,
+        load: require('../lazyParts.web').loadServiceWorkerRegistration,
+      };
+    });
+    fresh.load.mockRejectedValueOnce(
+      new Error('Loading module serviceWorkerRegistration.js failed.'),
+    );
+    fresh.register();
+    await jest.runAllTimersAsync();
+    expect(register).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]![0]).toMatch(/trevik - Error: Loading module .* failed\.$/);
+
+    fresh.register();
+    await jest.runAllTimersAsync();
+    expect(register).toHaveBeenCalledTimes(1);
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('registers nothing and links no manifest from a development server', async () => {
