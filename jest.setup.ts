@@ -5,5 +5,6 @@ import './jest/viewShot.mock';
 import './jest/share.mock';
 import './jest/ads.mock';
 import './jest/safeArea.mock';
+import './jest/lazyParts.mock';
 // One warning that only the test renderer's stand-ins bring about is left out of the output.
 import './jest/strictModeFindNode';

@@ -4,3 +4,4 @@
 
 export const loadServiceWorkerRegistration = () => import('./serviceWorkerRegistration.web');
 export const loadHistoryBackGuard = () => import('./backKeyHistory.web');
+export const loadToastBox = () => import('./toast/ToastBox');

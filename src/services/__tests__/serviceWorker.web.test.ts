@@ -4,13 +4,6 @@
 import { registerServiceWorkerAfterLoad } from '../serviceWorker.web';
 import { MANIFEST_URL } from '../serviceWorkerRegistration.web';
 
-// The dynamic import() behind it needs ES modules in jest: the module itself stands in.
-jest.mock('../lazyParts.web', () => ({
-  loadServiceWorkerRegistration: jest.fn(async () =>
-    jest.requireActual('../serviceWorkerRegistration.web'),
-  ),
-}));
-
 type Worker = EventTarget & { state: string };
 
 const register = jest.fn<Promise<unknown>, [string]>();

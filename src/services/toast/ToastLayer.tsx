@@ -1,19 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../safeArea';
-import { TOAST_BACKGROUND_COLOR, TOAST_FONT_SIZE, TOAST_TEXT_COLOR } from '../../theme';
-import {
-  TOAST_CORNER_RADIUS,
-  TOAST_DISPLAY_MS,
-  TOAST_FADE_MS,
-  TOAST_MARGIN,
-  TOAST_PADDING,
-} from './appearance';
-import { FadeBox, useFade } from './fade';
+import { TOAST_MARGIN } from './appearance';
+import type { ToastBox } from './ToastBox';
 import type { ToastService } from './toastService';
+import { withToastBox } from './withToastBox';
 
-type ShownToast = { text: string };
+type ShownToast = {
+  Box: typeof ToastBox;
+  text: string;
+  raised: number;
+  replacing: boolean;
+};
 
 /**
  * A strip along the bottom of the screen that nothing but an empty slot takes, in which the
@@ -39,54 +38,24 @@ export function ToastLayer({
 }) {
   const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<ShownToast | null>(null);
-  const fade = useFade();
+  const raisedCount = useRef(0);
 
-  useEffect(() => {
-    // True from the moment a toast is raised until its fade-out has finished.
-    let onScreen = false;
-    let holdTimer: ReturnType<typeof setTimeout> | null = null;
-
-    const cancel = () => {
-      if (holdTimer !== null) {
-        clearTimeout(holdTimer);
-        holdTimer = null;
-      }
-      fade.stop();
-    };
-
-    const animateTo = (toValue: number, then: () => void) => fade.to(toValue, TOAST_FADE_MS, then);
-
-    // The display time counts from the moment the toast is fully shown.
-    const holdThenFadeOut = () => {
-      holdTimer = setTimeout(() => {
-        holdTimer = null;
-        animateTo(0, () => {
-          onScreen = false;
-          setToast(null);
-        });
-      }, TOAST_DISPLAY_MS);
-    };
-
-    const unsubscribe = toasts.subscribeToToasts((text) => {
-      const replacing = onScreen;
-      cancel();
-      onScreen = true;
-      setToast({ text });
-      if (replacing) {
-        // A replacement has no fade in: the player already sees a toast there.
-        fade.set(1);
-        holdThenFadeOut();
-      } else {
-        fade.set(0);
-        animateTo(1, holdThenFadeOut);
-      }
-    });
-
-    return () => {
-      unsubscribe();
-      cancel();
-    };
-  }, [fade, toasts]);
+  useEffect(
+    () =>
+      toasts.subscribeToToasts((text) => {
+        const raised = (raisedCount.current += 1);
+        withToastBox((Box) =>
+          setToast((shown) => ({ Box, text, raised, replacing: shown !== null })),
+        );
+      }),
+    [toasts],
+  );
+  // Only the toast that is still the latest goes when it has faded out.
+  const raised = toast?.raised;
+  const onGone = useCallback(
+    () => setToast((shown) => (shown?.raised === raised ? null : shown)),
+    [raised],
+  );
 
   return (
     <View style={styles.fill}>
@@ -104,13 +73,13 @@ export function ToastLayer({
         }
       >
         {toast !== null && (
-          <FadeBox
-            fade={fade}
-            testID="toast"
-            style={[styles.box, area && area.scale !== 1 && { transform: [{ scale: area.scale }] }]}
-          >
-            <Text style={styles.text}>{toast.text}</Text>
-          </FadeBox>
+          <toast.Box
+            text={toast.text}
+            raised={toast.raised}
+            replacing={toast.replacing}
+            scale={area?.scale ?? 1}
+            onGone={onGone}
+          />
         )}
       </View>
     </View>
@@ -128,15 +97,4 @@ const styles = StyleSheet.create({
   },
   atBottom: { top: 0, justifyContent: 'flex-end' },
   inArea: { justifyContent: 'center' },
-  box: {
-    marginHorizontal: TOAST_MARGIN,
-    padding: TOAST_PADDING,
-    borderRadius: TOAST_CORNER_RADIUS,
-    backgroundColor: TOAST_BACKGROUND_COLOR,
-  },
-  text: {
-    color: TOAST_TEXT_COLOR,
-    fontSize: TOAST_FONT_SIZE,
-    textAlign: 'center',
-  },
 });

@@ -1,0 +1,12 @@
+// The browser's lazy parts come through dynamic imports, which jest's module system does not run:
+// each load hands over the module itself, as the page's chunk would. A suite makes a load fail
+// with `mockRejectedValueOnce`.
+jest.mock('../src/services/lazyParts.web', () => ({
+  loadServiceWorkerRegistration: jest.fn(async () =>
+    jest.requireActual('../src/services/serviceWorkerRegistration.web'),
+  ),
+  loadHistoryBackGuard: jest.fn(async () =>
+    jest.requireActual('../src/services/backKeyHistory.web'),
+  ),
+  loadToastBox: jest.fn(async () => jest.requireActual('../src/services/toast/ToastBox')),
+}));
