@@ -12,7 +12,8 @@ jest.mock('../lazyParts.web', () => ({ loadHistoryBackGuard: () => mockLoadHisto
 function freshPage(): typeof import('../backKey.web').installBackKeyGuard {
   let install!: typeof import('../backKey.web').installBackKeyGuard;
   jest.isolateModules(() => {
-    install = require('../backKey.web').installBackKeyGuard;
+    install =
+      jest.requireActual<typeof import('../backKey.web')>('../backKey.web').installBackKeyGuard;
   });
   return install;
 }

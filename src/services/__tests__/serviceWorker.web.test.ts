@@ -86,8 +86,11 @@ describe('the service worker registration', () => {
     let fresh!: { register: () => void; load: jest.Mock };
     jest.isolateModules(() => {
       fresh = {
-        register: require('../serviceWorker.web').registerServiceWorkerAfterLoad,
-        load: require('../lazyParts.web').loadServiceWorkerRegistration,
+        register:
+          jest.requireActual<typeof import('../serviceWorker.web')>('../serviceWorker.web')
+            .registerServiceWorkerAfterLoad,
+        load: jest.requireMock<{ loadServiceWorkerRegistration: jest.Mock }>('../lazyParts.web')
+          .loadServiceWorkerRegistration,
       };
     });
     fresh.load.mockRejectedValueOnce(

@@ -6,12 +6,12 @@ import type * as Native from './withToastBox';
 const load = lazyPart(loadToastBox);
 
 /**
- * Hands the toast's box to `use` once it has loaded. A box that cannot load (offline before the
+ * Hands the toast's box to `show` once it has loaded. A box that cannot load (offline before the
  * service worker kept it) is logged; that toast is not shown, and the next one loads it again.
  */
-export const withToastBox: typeof Native.withToastBox = (use) => {
+export const withToastBox: typeof Native.withToastBox = (show) => {
   load().then(
-    (module) => use(module.ToastBox),
+    (module) => show(module.ToastBox),
     () => {},
   );
 };
