@@ -72,10 +72,24 @@ function nativeOnlyPackages() {
     .sort((a, b) => b[1] - a[1]);
 }
 
-/** The table's rows: one build's bytes, the same in every repeat, so no spread. */
-export const rows = ({ native }) =>
+/** The three packages that add the most to the game's Android JS over the bare app's. */
+const largestPackages = (nativePackages) =>
+  nativePackages
+    .filter(([name]) => !name.startsWith('('))
+    .slice(0, 3)
+    .map(([name, bytes]) => `${name} +${kb(bytes)}`)
+    .join(', ');
+
+/**
+ * The table's rows: one build's bytes, the same in every repeat, so no spread. The Android row
+ * names the packages that add the most to it (the iOS bundle is built from the same JS).
+ */
+export const rows = ({ native, nativePackages }) =>
   ['android', 'ios'].map((platform) => ({
-    figure: `8. Hermes bundle, ${platform}`,
+    figure:
+      platform === 'android'
+        ? `8. Hermes bundle, android (largest packages over the bare app's, minified JS: ${largestPackages(nativePackages)})`
+        : `8. Hermes bundle, ${platform}`,
     game: mb(native.game[platform]),
     ref: mb(native.baseline[platform]),
     value: times(native.game[platform] / native.baseline[platform]),
