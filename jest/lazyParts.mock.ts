@@ -5,8 +5,5 @@ jest.mock('../src/services/lazyParts.web', () => ({
   loadServiceWorkerRegistration: jest.fn(async () =>
     jest.requireActual('../src/services/serviceWorkerRegistration.web'),
   ),
-  loadHistoryBackGuard: jest.fn(async () =>
-    jest.requireActual('../src/services/backKeyHistory.web'),
-  ),
   loadToastBox: jest.fn(async () => jest.requireActual('../src/services/toast/ToastBox')),
 }));

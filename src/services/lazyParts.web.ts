@@ -3,5 +3,4 @@
 // module system runs no dynamic import, stand in for them.
 
 export const loadServiceWorkerRegistration = () => import('./serviceWorkerRegistration.web');
-export const loadHistoryBackGuard = () => import('./backKeyHistory.web');
 export const loadToastBox = () => import('./toast/ToastBox');

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { installHistoryBackGuard as installBackKeyGuard } from '../backKeyHistory.web';
+import { installBackKeyGuard } from '../backKey.web';
 
 // jsdom moves through the history asynchronously, so each step waits for the event it causes.
 function nextPopState(): Promise<PopStateEvent> {
@@ -31,7 +31,7 @@ afterEach(() => {
 test('importing the module touches neither the history nor any listener', () => {
   const lengthBefore = window.history.length;
   jest.isolateModules(() => {
-    jest.requireActual('../backKeyHistory.web');
+    jest.requireActual('../backKey.web');
   });
   tap();
   expect(window.history.length).toBe(lengthBefore);
