@@ -97,7 +97,8 @@ test('after one visit the game plays with the network gone, through a reload', a
   await expect(page.getByTestId(right).getByTestId('mark-check')).toBeVisible();
 
   // Everything fetched afresh from the worker: the page, its fonts, and on the first tap the
-  // sound's code (the tick plays 3 s after the start) and, on the first share, the renderer.
+  // sound's code (the tick plays 3 s after the start), on the first share the renderer, and on
+  // the first toast its box.
   const reloaded = await page.reload();
   // The worker's copy of the page draws the first frame itself, before any script.
   expect(reloaded?.fromServiceWorker()).toBe(true);
@@ -109,6 +110,9 @@ test('after one visit the game plays with the network gone, through a reload', a
   await expect.poll(async () => (await ticks(page)).played).toBeGreaterThanOrEqual(ticksBefore + 2);
   expect((await ticks(page)).refused).toEqual([]);
   expect(await share(page)).toMatchObject({ type: 'image/png' });
+  // The toast's box, a file of its own that the page fetches at its first toast: from the worker.
+  await page.goBack();
+  await expect(page.getByTestId('toast')).toHaveText('再按一次退出');
   await page.screenshot({ path: info.outputPath('offline-after-reload.png') });
 
   expect(failed).toEqual([]);
