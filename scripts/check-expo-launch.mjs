@@ -6,15 +6,13 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-const LAUNCH = 'src/launch/registerRootComponent';
+const LAUNCH = 'src/launch/registerRootComponent.web';
 const require = createRequire(import.meta.url);
 const expo = dirname(require.resolve('expo/package.json'));
 const { version, exports } = require('expo/package.json');
 // The package's exports map must still let the path through, and the file must still be there.
 const exported = exports === undefined || './src/*' in exports || './*' in exports;
-const found = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'].some((ext) =>
-  existsSync(join(expo, `${LAUNCH}${ext}`)),
-);
+const found = ['.tsx', '.ts', '.js'].some((ext) => existsSync(join(expo, `${LAUNCH}${ext}`)));
 
 if (!exported || !found) {
   console.error(

@@ -3,7 +3,8 @@
 // components.
 import type { ReactElement } from 'react';
 // The registry `registerRootComponent` mounts the app with, so the markup is the mounted app's.
-import AppRegistry from 'expo/src/launch/AppRegistry';
+import AppRegistry from 'expo/src/launch/AppRegistry.web';
+import { StyleSheet } from 'react-native';
 import { renderToStaticMarkup } from 'react-dom/server';
 
 import { appRoot } from '../frame/App';
@@ -43,15 +44,9 @@ function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
   AppRegistry.registerComponent('main', () => Root);
   // In the browser the registry also renders an app without mounting it.
   const registry = AppRegistry as unknown as {
-    getApplication: (
-      key: string,
-      parameters: object,
-    ) => {
-      element: ReactElement;
-      getStyleElement: () => ReactElement;
-    };
+    getApplication: (key: string, parameters: object) => { element: ReactElement };
   };
-  const { element, getStyleElement } = registry.getApplication('main', {});
+  const { element } = registry.getApplication('main', {});
   const { markup, rules } = styleAttributesAsRules(
     renderAhead(() => renderToStaticMarkup(element)),
     '#root',
@@ -63,8 +58,13 @@ function renderFirstFrame(fonts: Record<string, string>): FirstFrame {
   if (focused === markup) throw new Error('the first frame has no start button');
   // Marks the page's own frame, which the app's first commit replaces: tests wait for that.
   const root = focused.replace(/^<div /, '<div data-drawn-ahead="" ');
+  const sheet = (
+    StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }
+  ).getSheet();
   const head = [
-    renderToStaticMarkup(getStyleElement()),
+    // The registry's own style element finds no sheet in this bundle: the toolkit's sheet itself,
+    // with every rule the render above wrote into it.
+    `<style id="${sheet.id}">${sheet.textContent}</style>`,
     `<style id="${GLYPH_STYLE_ID}">${glyphStyleText(fonts)}</style>`,
     `<style id="${FOCUS_RING_STYLE_ID}">${FOCUS_RING_RULE}</style>`,
     `<style id="pelmora-frame">${BROWSER_FRAME_RULE}\n${rules}\n${EARLY_STARTED_RULE}</style>`,
