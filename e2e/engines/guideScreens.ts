@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium as playwrightChromium } from 'playwright-core';
 
 import { chromium } from './chromium.ts';
-import type { Engine } from './enginePage.ts';
+import type { Engine, EnginePage } from './enginePage.ts';
 import { firefox } from './firefox.ts';
 import { openGame } from './game.ts';
 import { webkit } from './webkit.ts';
@@ -23,6 +23,30 @@ const WINDOWS: [number, number][] = [
   [430, 932],
 ];
 
+/**
+ * The board under the guide shows icons dealt at random: hidden, so that two pictures differ only
+ * where the page draws something else. WebKit keeps the blurred board's picture after a change
+ * inside it: the blur changes for two frames, so that it draws the board again.
+ */
+const hideDealtIcons = (page: EnginePage) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        document.querySelectorAll<HTMLElement>('[data-testid^="icon-"]').forEach((icon) => {
+          icon.style.visibility = 'hidden';
+        });
+        const board = document.querySelector<HTMLElement>('[data-testid="board"]');
+        const filter = board?.style.filter ?? '';
+        if (board) board.style.filter = 'blur(1px)';
+        const afterFrames = (count: number, then: () => void) =>
+          requestAnimationFrame(() => (count === 1 ? then() : afterFrames(count - 1, then)));
+        afterFrames(2, () => {
+          if (board) board.style.filter = filter;
+          afterFrames(2, done);
+        });
+      }),
+  );
+
 async function shoot(folder: string) {
   mkdirSync(folder, { recursive: true });
   const server = await serveExport();
@@ -34,19 +58,7 @@ async function shoot(folder: string) {
           const page = await browser.newPage(server.origin, width, height);
           try {
             await openGame(page);
-            // The board under the guide shows icons dealt at random: hidden, so that two pictures
-            // differ only where the page draws something else.
-            await page.evaluate(() =>
-              document.querySelectorAll<HTMLElement>('[data-testid^="icon-"]').forEach((icon) => {
-                icon.style.visibility = 'hidden';
-              }),
-            );
-            await page.evaluate(
-              () =>
-                new Promise<void>((done) =>
-                  requestAnimationFrame(() => requestAnimationFrame(() => done())),
-                ),
-            );
+            await hideDealtIcons(page);
             writeFileSync(
               join(folder, `${engine.name}-${width}x${height}.png`),
               await page.screenshot(),
