@@ -8,7 +8,21 @@ import { firstFrameOf, openPage } from './browser.mjs';
  * time of that frame, the navigation's own event (`start`: its `ts` is the zero of the load),
  * the first contentful paint's event and `isMain`, which tells the page's main thread's events.
  */
-export async function traceColdLoad(browser, { url, selector, throttle, categories }) {
+export async function traceColdLoad(browser, options) {
+  for (let attempt = 1; ; attempt += 1) {
+    const load = await recordColdLoad(browser, options);
+    if (load) return load;
+    // Now and then, on a busy machine, a trace comes back without the navigation's own events:
+    // that load says nothing, and another is made in its place.
+    if (attempt === ATTEMPTS)
+      throw new Error(`${ATTEMPTS} traces of ${options.url} had no navigation`);
+  }
+}
+
+const ATTEMPTS = 3;
+
+/** One traced cold load, or null when its trace lacks the navigation's event. */
+async function recordColdLoad(browser, { url, selector, throttle, categories }) {
   const { context, page, errors } = await openPage(browser, { throttle });
   await browser.startTracing(page, { categories });
   const shown = firstFrameOf(page, selector);
@@ -26,7 +40,7 @@ export async function traceColdLoad(browser, { url, selector, throttle, categori
   const start = events.find(
     (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(url),
   );
-  if (!start) throw new Error(`the trace of ${url} has no navigation`);
+  if (!start) return null;
   const key = `${start.pid}:${start.tid}`;
   const isMain = (e) => `${e.pid}:${e.tid}` === key && threadNames.get(key) === 'CrRendererMain';
   const paint = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === start.pid);
