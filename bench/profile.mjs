@@ -10,10 +10,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { BASELINE_TEXT, GUIDE, launch, openPage, firstFrameOf } from './lib/browser.mjs';
+import { BASELINE_TEXT, GUIDE, launch } from './lib/browser.mjs';
 import { serve } from './lib/serve.mjs';
 import { mapSegments } from './lib/sourcemap.mjs';
 import { median } from './lib/stats.mjs';
+import { traceColdLoad } from './lib/trace.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const LOADS = Number(process.argv[2] ?? 7);
@@ -113,8 +114,16 @@ const shortPath = (source) =>
 
 /** One cold load's trace, cut at the first frame: time by kind and JS self time by module. */
 async function profileLoad(browser, app, url) {
-  const { context, page } = await openPage(browser, { throttle: THROTTLE });
-  await browser.startTracing(page, {
+  const {
+    events,
+    shownAt,
+    start: commit,
+    paint,
+    isMain,
+  } = await traceColdLoad(browser, {
+    url,
+    selector: app.selector,
+    throttle: THROTTLE,
     categories: [
       'devtools.timeline',
       'disabled-by-default-devtools.timeline',
@@ -126,28 +135,9 @@ async function profileLoad(browser, app, url) {
       'loading',
     ],
   });
-  const shown = firstFrameOf(page, app.selector);
-  await page.goto(url);
-  const shownAt = await shown;
-  await page
-    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
-    .catch(() => undefined);
-  const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
-  await context.close();
-
-  // The renderer's main thread that ran the page: the one with the navigation's events.
-  const threadNames = new Map(
-    events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args.name]),
-  );
-  const commit = events.find(
-    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(url),
-  );
-  const key = commit ? `${commit.pid}:${commit.tid}` : null;
-  const isMain = (e) => `${e.pid}:${e.tid}` === key && threadNames.get(key) === 'CrRendererMain';
   const start = commit.ts;
   // The first frame's style, layout and paint run after its animation-frame callbacks: cut at
   // the first contentful paint, which comes after them (or at the frame, if earlier).
-  const paint = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === commit.pid);
   const end = Math.max(start + shownAt * 1000, paint?.ts ?? 0);
   const fcp = paint ? (paint.ts - start) / 1000 : null;
   const elements = events

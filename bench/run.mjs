@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 
 import * as bundles from './figures/bundles.mjs';
 import * as core from './figures/core.mjs';
+import * as firstLayout from './figures/firstLayout.mjs';
 import * as idle from './figures/idle.mjs';
 import * as lateness from './figures/lateness.mjs';
 import * as lighthouse from './figures/lighthouse.mjs';
@@ -27,11 +28,11 @@ const flags = readFlags();
 const counts = sampleCounts(flags.quick);
 
 /** Measured in the browser, in this order, in every repeat. */
-const IN_BROWSER = [transfer, startup, lighthouse, taps, lateness];
+const IN_BROWSER = [transfer, startup, firstLayout, lighthouse, taps, lateness];
 /** The table's parts, in its order. */
-const TABLE = [transfer, startup, lighthouse, taps, lateness, idle, core, bundles];
+const TABLE = [transfer, startup, firstLayout, lighthouse, taps, lateness, idle, core, bundles];
 /** The lines under the table, in their order. */
-const DETAILS = [transfer, bundles, startup, lighthouse];
+const DETAILS = [transfer, bundles, startup, firstLayout, lighthouse];
 
 const began = Date.now();
 const log = (text) =>

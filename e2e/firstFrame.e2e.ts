@@ -95,6 +95,34 @@ test.describe('the page drawn before its script', () => {
   }
 });
 
+test('the page drawn before its script sets every text in one stack, at the guide’s and the score’s sizes only', async ({
+  browser,
+}) => {
+  // Each face and size the first layout sets text in is a round trip to the browser's font
+  // service before the first paint; a text left on the toolkit's own stack, unseen or not, adds
+  // lookups of its own.
+  const bare = await withoutScript(browser, { width: 390, height: 844 });
+  await bare.page.goto('/');
+  const fonts = await bare.page.evaluate(() => {
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(
+      document.getElementById('root')!,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement!;
+      if (!node.textContent?.trim() || element.closest('.pelmora-glyph')) continue;
+      const { fontFamily, fontWeight, fontSize } = getComputedStyle(element);
+      found.add(`${fontFamily} ${fontWeight} ${fontSize}`);
+    }
+    return [...found].sort();
+  });
+  await bare.context.close();
+  const stack =
+    '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, "Noto Sans CJK SC", sans-serif';
+  expect(fonts).toEqual([`${stack} 400 19px`, `${stack} 700 22px`]);
+});
+
 /** Holds the app's scripts back until `release` is called. */
 async function holdScripts(page: Page) {
   let release = () => {};

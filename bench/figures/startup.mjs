@@ -56,7 +56,7 @@ export function figures({ startupLoads }) {
       'baseline',
       1.1,
     ),
-    startup('first-contentful-paint entry, same loads', 'fcp', 'baseline', 0.6),
+    startup('first-contentful-paint entry, same loads', 'fcp', 'baseline', 0.55),
     figure({
       figure: `2. The same first frame drawn without script (a static copy of its page), first-contentful-paint entry, median of ${startupLoads} cold loads`,
       game: (rep) => median(rep.staticFrame.game),
@@ -70,8 +70,8 @@ export function figures({ startupLoads }) {
       game: (rep) => startMedian(rep.startup.game, 'fcp'),
       ref: (rep) => median(rep.staticFrame.game),
       format: ms,
-      goal: '≤ 1.15 × its static copy',
-      ok: (ratio) => ratio <= 1.15,
+      goal: '≤ 1.10 × its static copy',
+      ok: (ratio) => ratio <= 1.1,
     }),
   ];
 }

@@ -5,7 +5,7 @@ import { createWriteStream, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
-import { finishWebExport } from '../../scripts/finish-web-export.mjs';
+import { finishWebExport, writeCompressedCopies } from '../../scripts/finish-web-export.mjs';
 import { apps, out } from './apps.mjs';
 import { max } from './stats.mjs';
 
@@ -23,8 +23,14 @@ export async function buildApps(log) {
         platforms: ['web'],
         outDir: app.web,
         logFile: logFile('web'),
-        // The game's page as `npm run web:build` makes it: preloads, manifest, service worker.
-      }).then(async (took) => (name === 'game' ? (await finishWebExport(app.web), took) : took)),
+      }).then(async (took) => {
+        // The game's page as `npm run web:build` makes it: preloads, manifest, service worker,
+        // compressed copies. The bare apps get the same compressed copies, so that both are
+        // served as the README tells hosts to serve an export.
+        if (name === 'game') await finishWebExport(app.web);
+        else writeCompressedCopies(app.web);
+        return took;
+      }),
     );
     if (!app.native) continue;
     jobs.push(

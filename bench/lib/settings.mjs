@@ -26,6 +26,8 @@ export function sampleCounts(quick) {
     repeats: quick ? 1 : 3,
     // A load's first frame scatters by ±150 ms on a shared machine: the median wants many of them.
     startupLoads: quick ? 2 : 21,
+    // A trace slows the load it records: the first layout is taken from loads of its own.
+    traceLoads: quick ? 2 : 9,
     lighthouseLoads: quick ? 1 : 5,
     // Each session is one cold start: eight of them give eight start timelines beside their taps.
     sessions: quick ? 1 : 8,

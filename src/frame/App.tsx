@@ -3,7 +3,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../services/safeArea';
 import { GamePage } from '../screen/GamePage';
-import { APP_COLOR, BOARD_BACKGROUND, NAVIGATION_BAR_TINT } from '../theme';
+import { BODY_TEXT } from '../screen/textLayout';
+import { APP_COLOR, BOARD_BACKGROUND, GUIDE_FONT_SIZE, NAVIGATION_BAR_TINT } from '../theme';
 import { registerServiceWorkerAfterLoad } from '../services/serviceWorker';
 import { ToastLayer } from '../services/toast/ToastLayer';
 import type { ToastService } from '../services/toast/toastService';
@@ -88,7 +89,7 @@ const PAGE_ROLE = Platform.OS === 'web' ? 'main' : undefined;
 function PageHeading() {
   if (Platform.OS !== 'web') return null;
   return (
-    <Text role="heading" aria-level={1} style={styles.unseen}>
+    <Text role="heading" aria-level={1} style={[styles.unseen, BODY_TEXT]}>
       {APP_TITLE}
     </Text>
   );
@@ -121,6 +122,10 @@ const styles = StyleSheet.create({
     height: 1,
     overflow: 'hidden',
     color: 'transparent',
+    // Unseen, but still laid out with the first frame: set in the guide's face and size, it takes
+    // the faces that frame has looked up already, instead of sending the browser to its font
+    // service for a size and a family stack of its own.
+    fontSize: GUIDE_FONT_SIZE,
   },
   navigationBarTint: {
     position: 'absolute',
