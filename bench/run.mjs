@@ -14,6 +14,7 @@ import * as core from './figures/core.mjs';
 import * as idle from './figures/idle.mjs';
 import * as lateness from './figures/lateness.mjs';
 import * as lighthouse from './figures/lighthouse.mjs';
+import * as renders from './figures/renders.mjs';
 import * as startup from './figures/startup.mjs';
 import * as taps from './figures/taps.mjs';
 import * as transfer from './figures/transfer.mjs';
@@ -27,11 +28,11 @@ const flags = readFlags();
 const counts = sampleCounts(flags.quick);
 
 /** Measured in the browser, in this order, in every repeat. */
-const IN_BROWSER = [transfer, startup, lighthouse, taps, lateness];
+const IN_BROWSER = [transfer, startup, lighthouse, taps, renders, lateness];
 /** The table's parts, in its order. */
-const TABLE = [transfer, startup, lighthouse, taps, lateness, idle, core, bundles];
+const TABLE = [transfer, startup, lighthouse, taps, renders, lateness, idle, core, bundles];
 /** The lines under the table, in their order. */
-const DETAILS = [transfer, bundles, startup, lighthouse];
+const DETAILS = [transfer, bundles, startup, lighthouse, renders];
 
 const began = Date.now();
 const log = (text) =>

@@ -12,6 +12,10 @@ export const TAPS_PER_SESSION = { 1: 18, [THROTTLE]: 6 };
 // press of either app runs code that has run as often before (the first of a page are slowest).
 export const FLOOR_TAPS = TAPS_PER_SESSION;
 export const IDLE_MS = 5_000;
+// The renders per tap are counts, the same from one tap to the next: two games a repeat show any
+// tap that differs (a right or wrong mark, a box's first icon).
+export const RENDER_SESSIONS = 2;
+export const RENDER_TAPS = 6;
 /** When each timed step should happen: the game's own timeline. */
 export const START_TO_FIRST_TURN_MS = 3230;
 /** How long the scripts are held back after the start press the page itself took. */
