@@ -10,6 +10,11 @@ import { mulberry32 } from '../../src/game/testing/seededRandom.cjs';
 import { staticFileFor } from '../../scripts/staticFiles.mjs';
 
 const PROBE = join(dirname(fileURLToPath(import.meta.url)), 'pageProbe.js');
+const RENDER_COUNTER = `${readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '../../src/screen/testing/renderCounter.cjs'),
+  'utf8',
+)}
+window.__probeCommits = installRenderCounter(window, () => performance.now());`;
 export const GUIDE = '[data-testid="guide"]';
 export const BASELINE_TEXT = '[data-testid="baseline-text"]';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
@@ -27,7 +32,7 @@ export async function launch() {
  */
 export async function openPage(browser, { throttle = 1, extraScript, countRenders = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  if (countRenders) await context.addInitScript({ content: 'window.__probeCountRenders = true;' });
+  if (countRenders) await context.addInitScript({ content: RENDER_COUNTER });
   await context.addInitScript({ path: PROBE });
   if (extraScript) await context.addInitScript({ content: extraScript });
   const page = await context.newPage();

@@ -22,70 +22,10 @@
   };
   window.__probe = probe;
 
-  // Only in the sessions that count renders (the driver sets the flag first): React's commits
-  // each hand the whole tree to this hook, and walking it costs time the timed taps must not
-  // carry. A production build of React reports its commits to a developer-tools hook that is
-  // there before it loads; this one only counts. Per commit: the time, and each function, class,
-  // forwardRef or memo component that ran in it, by name.
-  if (window.__probeCountRenders) {
-    probe.commits = [];
-    // Function, class, forwardRef and simple memo components. A memo with its own comparison is
-    // a fiber of its own (14) over the one that renders, counted there.
-    var COMPONENT_TAGS = { 0: true, 1: true, 11: true, 15: true };
-    var PERFORMED_WORK = 1;
-    var nameOf = function (fiber) {
-      var type = fiber.type;
-      if (type && type.displayName) return type.displayName;
-      if (type && type.type) type = type.type; // memo(...)
-      if (type && type.render) type = type.render; // forwardRef(...)
-      return (type && (type.displayName || type.name)) || 'anonymous';
-    };
-    var countMounted = function (fiber, names) {
-      for (var child = fiber; child !== null; child = child.sibling) {
-        if (COMPONENT_TAGS[child.tag]) names.push(nameOf(child));
-        if (child.child !== null) countMounted(child.child, names);
-      }
-    };
-    // A fiber new in this commit rendered, and all below it. One that was there before rendered
-    // if React ran it (PerformedWork); below a fiber whose children are the very ones of the tree
-    // before, React bailed out, and nothing in there ran.
-    var countUpdated = function (fiber, names) {
-      for (var child = fiber; child !== null; child = child.sibling) {
-        var before = child.alternate;
-        if (before === null) {
-          if (COMPONENT_TAGS[child.tag]) names.push(nameOf(child));
-          if (child.child !== null) countMounted(child.child, names);
-          continue;
-        }
-        if (COMPONENT_TAGS[child.tag] && (child.flags & PERFORMED_WORK) !== 0) {
-          names.push(nameOf(child));
-        }
-        if (child.child !== null && child.child !== before.child) countUpdated(child.child, names);
-      }
-    };
-    var renderers = 0;
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject: function (internals) {
-        renderers += 1;
-        this.renderers.set(renderers, internals);
-        return renderers;
-      },
-      checkDCE: function () {},
-      onScheduleFiberRoot: function () {},
-      onCommitFiberUnmount: function () {},
-      onPostCommitFiberRoot: function () {},
-      onCommitFiberRoot: function (id, root) {
-        var names = [];
-        var current = root.current;
-        if (current.alternate === null) countMounted(current.child, names);
-        else if (current.child !== current.alternate.child) countUpdated(current.child, names);
-        probe.commits.push({ at: performance.now(), names: names });
-      },
-    };
-  }
+  // Only in the sessions that count renders: the driver injects the render counter ahead of the
+  // probe there (src/screen/testing/renderCounter.cjs), as walking each commit's tree costs time
+  // the timed taps must not carry. Per commit: its time and the components that rendered in it.
+  probe.commits = window.__probeCommits || null;
 
   // A change made inside an animation-frame callback is drawn in that same frame, not the next:
   // note when the current frame's callbacks began, while one of them runs and through the
