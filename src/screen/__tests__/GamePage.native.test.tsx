@@ -82,6 +82,17 @@ async function flushStore() {
   await act(async () => {});
 }
 
+/** A game on a stored 99, its start pressed; the phone's announcements listened to from then. */
+async function startWithScore99() {
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  announce.mockClear();
+  renderGame(99);
+  await flushStore();
+  const remembered = iconIn('re_call');
+  fireEvent.press(screen.getByTestId('start'));
+  return { announce, remembered };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -317,12 +328,7 @@ describe('the game screen', () => {
   });
 
   it('names each box with its icon, and has the screen reader say each result and score', async () => {
-    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
-    announce.mockClear();
-    renderGame(99);
-    await flushStore();
-    const remembered = iconIn('re_call');
-    fireEvent.press(screen.getByTestId('start'));
+    const { announce, remembered } = await startWithScore99();
     // Before the first turn the choice boxes are empty and have their bare names.
     expect(screen.getByTestId('select_0').props.accessibilityLabel).toBe('左边的选项');
     act(() => jest.advanceTimersByTime(3_230));
@@ -408,12 +414,7 @@ describe("the game screen's renders", () => {
   const own = (names: string[]) => names.filter((name) => OWN.has(name)).sort();
 
   it('draws only the mark and the score for a tap, and only the boxes and the cleared mark for a turn', async () => {
-    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
-    announce.mockClear();
-    renderGame(99);
-    await flushStore();
-    const remembered = iconIn('re_call');
-    fireEvent.press(screen.getByTestId('start'));
+    const { announce, remembered } = await startWithScore99();
     act(() => jest.advanceTimersByTime(3_230));
     const right = `select_${choiceIcons().indexOf(remembered)}`;
 
