@@ -40,7 +40,7 @@ module.exports = {
       to: {
         path: '^src/',
         // A declaration file ships nothing: it types the module beside it.
-        pathNot: ['/__tests__/', '^src/game/testing/', '[.]web[.]tsx?$', '[.]d[.]c?ts$'],
+        pathNot: ['/__tests__/', '^src/[^/]+/testing/', '[.]web[.]tsx?$', '[.]d[.]c?ts$'],
         reachable: false,
       },
     },

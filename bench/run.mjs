@@ -15,6 +15,7 @@ import * as firstLayout from './figures/firstLayout.mjs';
 import * as idle from './figures/idle.mjs';
 import * as lateness from './figures/lateness.mjs';
 import * as lighthouse from './figures/lighthouse.mjs';
+import * as renders from './figures/renders.mjs';
 import * as startup from './figures/startup.mjs';
 import * as taps from './figures/taps.mjs';
 import * as transfer from './figures/transfer.mjs';
@@ -28,11 +29,22 @@ const flags = readFlags();
 const counts = sampleCounts(flags.quick);
 
 /** Measured in the browser, in this order, in every repeat. */
-const IN_BROWSER = [transfer, startup, firstLayout, lighthouse, taps, lateness];
+const IN_BROWSER = [transfer, startup, firstLayout, lighthouse, taps, renders, lateness];
 /** The table's parts, in its order. */
-const TABLE = [transfer, startup, firstLayout, lighthouse, taps, lateness, idle, core, bundles];
+const TABLE = [
+  transfer,
+  startup,
+  firstLayout,
+  lighthouse,
+  taps,
+  renders,
+  lateness,
+  idle,
+  core,
+  bundles,
+];
 /** The lines under the table, in their order. */
-const DETAILS = [transfer, bundles, startup, firstLayout, lighthouse];
+const DETAILS = [transfer, bundles, startup, firstLayout, lighthouse, renders];
 
 const began = Date.now();
 const log = (text) =>

@@ -53,15 +53,23 @@ export const figures = ({ sessions }) =>
       ['release', 'feedback'],
       ['press', 'feedbackFromDown'],
     ].flatMap(([from, key]) =>
-      [50, 95].map((p) =>
-        figure({
+      [50, 95].map((p) => {
+        const limit = limitOf(throttle, from, p);
+        return figure({
           figure: `4. Tap (${from}) → frame showing the mark / the new text, ${throttle}× CPU, p${p} of ${sessions * TAPS_PER_SESSION[throttle]} taps`,
           game: (rep) => percentile(flat(rep.play[throttle], key), p),
           ref: (rep) => percentile(flat(rep.floor[throttle], key), p),
           format: ms,
-          goal: '≤ 1.25 × floor',
-          ok: (ratio) => ratio <= 1.25,
-        }),
-      ),
+          goal: `≤ ${limit.toFixed(2)} × floor`,
+          ok: (ratio) => ratio <= limit,
+        });
+      }),
     ),
   );
+
+/**
+ * A slowed phone's release is where the game's own work shows most: there it is held to the
+ * floor app's nearly; everywhere else a quarter more is the limit.
+ */
+const limitOf = (throttle, from, p) =>
+  throttle === THROTTLE && from === 'release' ? (p === 50 ? 1.15 : 1.1) : 1.25;

@@ -7,7 +7,13 @@ export const repo = join(benchDir, '..');
 export const out = join(benchDir, 'out');
 
 export const apps = {
-  game: { root: repo, web: join(out, 'game-web'), native: join(out, 'game-native') },
+  game: {
+    root: repo,
+    web: join(out, 'game-web'),
+    native: join(out, 'game-native'),
+    // The same web export unminified, where the components keep their names (figure 4b).
+    named: join(out, 'game-web-named'),
+  },
   baseline: {
     root: join(benchDir, 'baseline'),
     web: join(out, 'baseline-web'),

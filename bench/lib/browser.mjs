@@ -10,6 +10,11 @@ import { mulberry32 } from '../../src/game/testing/seededRandom.cjs';
 import { staticFileFor } from '../../scripts/staticFiles.mjs';
 
 const PROBE = join(dirname(fileURLToPath(import.meta.url)), 'pageProbe.js');
+const RENDER_COUNTER = `${readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '../../src/screen/testing/renderCounter.cjs'),
+  'utf8',
+)}
+window.__probeCommits = installRenderCounter(window, () => performance.now());`;
 export const GUIDE = '[data-testid="guide"]';
 export const BASELINE_TEXT = '[data-testid="baseline-text"]';
 const FLOOR_TEXT = '[data-testid="floor-text"]';
@@ -20,9 +25,14 @@ export async function launch() {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
-/** `extraScript`: more page script, run after the probe's (a measuring tool's own listeners). */
-export async function openPage(browser, { throttle = 1, extraScript } = {}) {
+/**
+ * `extraScript`: more page script, run after the probe's (a measuring tool's own listeners).
+ * `countRenders`: the probe also counts the components React renders in each commit (it costs
+ * time: only for sessions that time nothing).
+ */
+export async function openPage(browser, { throttle = 1, extraScript, countRenders = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  if (countRenders) await context.addInitScript({ content: RENDER_COUNTER });
   await context.addInitScript({ path: PROBE });
   if (extraScript) await context.addInitScript({ content: extraScript });
   const page = await context.newPage();
@@ -189,9 +199,16 @@ export async function floorSession(browser, { url, throttle, taps, seed, extraSc
  * right, each a little while after its turn is dealt), then `idleMs` without input. Returns the
  * probe's raw records; `analyseSession` turns them into figures.
  */
-export async function playSession(browser, { url, throttle, taps, idleMs, seed, extraScript }) {
+export async function playSession(
+  browser,
+  { url, throttle, taps, idleMs, seed, extraScript, countRenders },
+) {
   const random = mulberry32(seed);
-  const { context, page, errors } = await openPage(browser, { throttle, extraScript });
+  const { context, page, errors } = await openPage(browser, {
+    throttle,
+    extraScript,
+    countRenders,
+  });
   const guideShown = firstFrameOf(page, GUIDE);
   await page.goto(url);
   await guideShown;

@@ -32,6 +32,17 @@ export async function buildApps(log) {
         return took;
       }),
     );
+    if (app.named) {
+      jobs.push(
+        expoExport({
+          projectRoot: app.root,
+          platforms: ['web'],
+          outDir: app.named,
+          logFile: logFile('web-named'),
+          extra: ['--no-minify'],
+        }).then(async (took) => (await finishWebExport(app.named), took)),
+      );
+    }
     if (!app.native) continue;
     jobs.push(
       // The same export with a source map, only to tell which packages the bytes come from.

@@ -22,6 +22,11 @@
   };
   window.__probe = probe;
 
+  // Only in the sessions that count renders: the driver injects the render counter ahead of the
+  // probe there (src/screen/testing/renderCounter.cjs), as walking each commit's tree costs time
+  // the timed taps must not carry. Per commit: its time and the components that rendered in it.
+  probe.commits = window.__probeCommits || null;
+
   // A change made inside an animation-frame callback is drawn in that same frame, not the next:
   // note when the current frame's callbacks began, while one of them runs and through the
   // microtasks that follow it, where React renders a state change made in the callback and the

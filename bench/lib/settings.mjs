@@ -5,13 +5,18 @@ export const FRAME_MS = 1000 / 60;
 export const THROTTLE = 4;
 // At 1× a tap's work is a few milliseconds and the rest is where in the 16.7 ms frame its release
 // falls: single taps spread from 3 to 16 ms, and the median of 48 moved by a quarter between
-// repeats. So 1× takes three times the taps; at 4× the work itself dominates.
-export const TAPS_PER_SESSION = { 1: 18, [THROTTLE]: 6 };
+// repeats. So 1× takes three times the taps. At 4× the work itself dominates, but the p95 of 48
+// taps is their third slowest, one slow frame of the machine's: ten taps a session give 80.
+export const TAPS_PER_SESSION = { 1: 18, [THROTTLE]: 10 };
 // The floor app's presses, as many cold loads and as many measured presses in each as the game's,
 // after one unmeasured press as the game's taps come after its start press: the nth measured
 // press of either app runs code that has run as often before (the first of a page are slowest).
 export const FLOOR_TAPS = TAPS_PER_SESSION;
 export const IDLE_MS = 5_000;
+// The renders per tap are counts, the same from one tap to the next but for a right or a wrong
+// tap, a score that stays at 0, an icon that stays in its box: one game a repeat shows them.
+export const RENDER_SESSIONS = 1;
+export const RENDER_TAPS = 6;
 /** When each timed step should happen: the game's own timeline. */
 export const START_TO_FIRST_TURN_MS = 3230;
 /** How long the scripts are held back after the start press the page itself took. */

@@ -151,6 +151,13 @@ export class GamePageState<P extends ScreenParts = ScreenParts> {
   /** Grows by one with every state change: the screen's snapshot. */
   getVersion = (): number => this.changes;
 
+  /**
+   * The snapshot of what `afterBuild` waits on: each change while the stored score is still to be
+   * read, and one value once it has been. A build after the read has nothing left to read, so the
+   * screen need not be built again for it.
+   */
+  getReadVersion = (): number => (this.scoreRead ? -1 : this.changes);
+
   // ---- lifecycle ---------------------------------------------------------------------------
 
   initState(): void {

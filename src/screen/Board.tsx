@@ -122,6 +122,24 @@ export const Board = memo(function Board({
     ),
     [privacyOptionsRequired, onPrivacyOptions, onShare],
   );
+  // What stays the same while the guide goes: the same elements, which React skips.
+  const topBar = useMemo(
+    () => (
+      <>
+        <View style={styles.topBar} />
+        <View style={styles.spacer} />
+      </>
+    ),
+    [],
+  );
+  const score = useMemo(
+    () => (
+      <Text testID="score" style={[styles.score, SCORE_TEXT, gapBelow]}>
+        <ScoreText game={game} />
+      </Text>
+    ),
+    [game, gapBelow],
+  );
   const labelStyle = game._labelStyle;
   const labels = useMemo(
     () =>
@@ -166,11 +184,8 @@ export const Board = memo(function Board({
         covered && BLURRED_BOARD,
       ]}
     >
-      <View style={styles.topBar} />
-      <View style={styles.spacer} />
-      <Text testID="score" style={[styles.score, SCORE_TEXT, gapBelow]}>
-        <ScoreText game={game} />
-      </Text>
+      {topBar}
+      {score}
       {labels[0]}
       {labels[1]}
       <WhiteBox

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -69,15 +70,19 @@ const NO_PRIVACY_OPTIONS: PrivacyOptionsPort = {
 };
 
 const readStarted = (game: Pick<GamePageState, 'gameIsStart'>) => game.gameIsStart;
-type BuildState = Pick<GamePageState, 'subscribe' | 'getVersion' | 'afterBuild'>;
-const readVersion = (game: BuildState) => game.getVersion();
+type BuildState = Pick<GamePageState, 'subscribe' | 'getReadVersion' | 'afterBuild'>;
+const readVersion = (game: BuildState) => game.getReadVersion();
 
-/** Draws nothing. Every change of the game is a build of the screen, and each is followed by this. */
-function AfterEachBuild({ game }: { game: BuildState }) {
+/**
+ * Draws nothing. Every change of the game is a build of the screen, and each is followed by this,
+ * until the stored score has been read: after that a build has nothing for it to do, and a tap
+ * draws only what it changed.
+ */
+const AfterEachBuild = memo(function AfterEachBuild({ game }: { game: BuildState }) {
   useGameValue(game, readVersion);
   useEffect(() => game.afterBuild());
   return null;
-}
+});
 
 /**
  * What the screen needs in place before its first build: the glyphs' fonts and, in the browser,

@@ -1,14 +1,19 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { judgedTapText, type ResultState } from './tapResult';
-import { useGameValue } from './useGameValue';
+import type { ResultState } from './tapResult';
+import { useTapResults } from './useTapResults';
+
+const announce = (text: string) => {
+  if (text) AccessibilityInfo.announceForAccessibility(text);
+};
 
 /** Has the phone's screen reader say each judged tap's result and the new score. Draws nothing. */
-export function ResultAnnouncer({ game }: { game: ResultState }): ReactNode {
-  const text = useGameValue(game, judgedTapText);
-  useEffect(() => {
-    if (text) AccessibilityInfo.announceForAccessibility(text);
-  }, [text]);
+export const ResultAnnouncer = memo(function ResultAnnouncer({
+  game,
+}: {
+  game: ResultState;
+}): ReactNode {
+  useTapResults(game, announce);
   return null;
-}
+});

@@ -52,14 +52,11 @@ function glyphSize(size: number, drawnWidth: Length, height: Length): number | n
     : null;
 }
 
-/** The box's icon: it changes when a turn is dealt. */
-function BoxIcon({
-  game,
-  iconIndex,
-  width,
-  drawnWidth,
-  height,
-}: BoxContentProps & { iconIndex: number }) {
+/**
+ * The box's icon: it changes when a turn is dealt, with the box's name, so it is drawn as part of
+ * the box rather than as a component of its own.
+ */
+function boxIcon({ game, width, drawnWidth, height }: BoxContentProps, iconIndex: number) {
   const glyph = iconIndex >= 0 ? game._icons[iconIndex] : undefined;
   const size = glyphSize(width / 2, drawnWidth, height);
   return glyph && size !== null ? (
@@ -67,8 +64,11 @@ function BoxIcon({
   ) : null;
 }
 
-/** The result mark over the box: it comes with a tap and goes with the next turn. */
-function BoxMark({ game, boxKey, drawnWidth, height }: BoxContentProps) {
+/**
+ * The result mark over the box: it comes with a tap and goes with the next turn. It follows the
+ * game by itself, and is not drawn again with its box when a turn changes the box's icon.
+ */
+const BoxMark = memo(function BoxMark({ game, boxKey, drawnWidth, height }: BoxContentProps) {
   const mark = useGameValue(game, (g) => g._marks.get(boxKey) ?? null);
   const size = mark && glyphSize(mark.size, drawnWidth, height);
   return mark && size !== null ? (
@@ -80,7 +80,7 @@ function BoxMark({ game, boxKey, drawnWidth, height }: BoxContentProps) {
       testID={`mark-${mark.glyph.name}`}
     />
   ) : null;
-}
+});
 
 /**
  * One box and its tap. The box follows its icon, whose name is part of the box's own (a new turn
@@ -112,7 +112,7 @@ export const WhiteBox = memo(function WhiteBox({
   );
   const drawn = (
     <>
-      <BoxIcon {...content} iconIndex={iconIndex} />
+      {boxIcon(content, iconIndex)}
       <BoxMark {...content} />
     </>
   );

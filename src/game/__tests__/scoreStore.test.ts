@@ -102,6 +102,21 @@ describe('the score load after a build', () => {
     expect(state._score).toBe(37);
   });
 
+  // The screen builds again for the score load only while its version moves.
+  it.each([
+    ['follows every change while the read fails', true, true],
+    ['stands still once a read has succeeded', false, false],
+  ])('asks for builds by its read version: it %s', async (_, loadFails, moves) => {
+    const { state, preferences } = gameWith({ [KEY]: 37 });
+    preferences.loadFails = loadFails;
+    state.afterBuild();
+    await settle();
+
+    const before = state.getReadVersion();
+    state.onStartPress();
+    expect(state.getReadVersion() !== before).toBe(moves);
+  });
+
   // The player's record must survive a store that could not be read at launch: the score on
   // screen is not the stored one until a read succeeds, so no tap before that may be saved.
   it.each([

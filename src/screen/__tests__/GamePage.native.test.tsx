@@ -1,3 +1,7 @@
+// First: React's renderer reports its commits to the render counter only if it is there first.
+// eslint-disable-next-line import/order
+import { rendersOf } from '../testing/countRenders';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, View, type Insets } from 'react-native';
@@ -76,6 +80,17 @@ const choiceIcons = () => ['select_0', 'select_1', 'select_2'].map(iconIn);
 
 async function flushStore() {
   await act(async () => {});
+}
+
+/** A game on a stored 99, its start pressed; the phone's announcements listened to from then. */
+async function startWithScore99() {
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  announce.mockClear();
+  renderGame(99);
+  await flushStore();
+  const remembered = iconIn('re_call');
+  fireEvent.press(screen.getByTestId('start'));
+  return { announce, remembered };
 }
 
 beforeEach(() => {
@@ -313,12 +328,7 @@ describe('the game screen', () => {
   });
 
   it('names each box with its icon, and has the screen reader say each result and score', async () => {
-    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
-    announce.mockClear();
-    renderGame(99);
-    await flushStore();
-    const remembered = iconIn('re_call');
-    fireEvent.press(screen.getByTestId('start'));
+    const { announce, remembered } = await startWithScore99();
     // Before the first turn the choice boxes are empty and have their bare names.
     expect(screen.getByTestId('select_0').props.accessibilityLabel).toBe('左边的选项');
     act(() => jest.advanceTimersByTime(3_230));
@@ -383,5 +393,52 @@ describe('the game screen', () => {
 
     unmount();
     expect(banner.release).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the game screen's renders", () => {
+  /** The screen's own components; the library components each draws through are left out. */
+  const OWN = new Set([
+    'GamePage',
+    'Board',
+    'ScoreText',
+    'WhiteBox',
+    'BoxMark',
+    'PressTarget',
+    'GlyphView',
+    'GlyphButton',
+    'GuideLayer',
+    'ResultAnnouncer',
+    'AfterEachBuild',
+  ]);
+  const own = (names: string[]) => names.filter((name) => OWN.has(name)).sort();
+
+  it('draws only the mark and the score for a tap, and only the boxes and the cleared mark for a turn', async () => {
+    const { announce, remembered } = await startWithScore99();
+    act(() => jest.advanceTimersByTime(3_230));
+    const right = `select_${choiceIcons().indexOf(remembered)}`;
+
+    // The tapped box's mark (and its glyph) and the score line: not the board, not the other
+    // boxes, not the announcer, which still has the result said.
+    const tap = rendersOf(() => fireEvent.press(screen.getByTestId(right)));
+    expect(own(tap)).toEqual(['BoxMark', 'GlyphView', 'ScoreText']);
+    expect(announce.mock.calls).toEqual([['正确，白银 100 分']]);
+
+    // Each box with its new name and icon, and the mark that goes; the tick before it draws nothing.
+    expect(rendersOf(() => act(() => jest.advanceTimersByTime(300)))).toEqual([]);
+    const turn = rendersOf(() => act(() => jest.advanceTimersByTime(230)));
+    expect(own(turn)).toEqual(
+      [
+        'BoxMark',
+        ...['WhiteBox', 'WhiteBox', 'WhiteBox', 'WhiteBox'],
+        ...['PressTarget', 'PressTarget', 'PressTarget'],
+        // Only a box whose icon changed draws its glyph again.
+        ...Array(turn.filter((name) => name === 'GlyphView').length).fill('GlyphView'),
+      ].sort(),
+    );
+    expect(turn.filter((name) => name === 'GlyphView').length).toBeGreaterThan(0);
+    expect(announce).toHaveBeenCalledTimes(1);
+    // The new glyphs' fonts settle.
+    await flushStore();
   });
 });
