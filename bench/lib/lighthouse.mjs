@@ -16,8 +16,23 @@ function chromeFlags() {
   return flags;
 }
 
+// Now and then, on a busy machine, Lighthouse's trace of a load misses the navigation's start
+// (NO_NAVSTART) or its paints: that load says nothing of the page, and another is made instead.
+const TRACE_FAULTS = new Set(['NO_NAVSTART', 'NO_FCP', 'NO_LCP', 'NO_TRACING_STARTED']);
+const ATTEMPTS = 3;
+
 /** One cold Lighthouse load of `url`: the figures the bench compares, in ms and 0..1 scores. */
 export async function lighthouseLoad(url) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await lighthouseLoadOnce(url);
+    } catch (error) {
+      if (!TRACE_FAULTS.has(error.lighthouseCode) || attempt === ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function lighthouseLoadOnce(url) {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? chromiumPath(),
     chromeFlags: chromeFlags(),
@@ -31,7 +46,11 @@ export async function lighthouseLoad(url) {
       onlyCategories: ['performance', 'accessibility'],
     });
     const { audits, categories, runtimeError, runWarnings } = result.lhr;
-    if (runtimeError) throw new Error(`lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+    if (runtimeError) {
+      const error = new Error(`lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+      error.lighthouseCode = runtimeError.code;
+      throw error;
+    }
     const work = Object.fromEntries(
       (audits['mainthread-work-breakdown'].details?.items ?? []).map((item) => [
         item.group,
