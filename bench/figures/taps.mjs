@@ -55,13 +55,14 @@ export const figures = ({ sessions }) =>
     ].flatMap(([from, key]) =>
       [50, 95].map((p) => {
         const limit = limitOf(throttle, from, p);
+        const spread = spreadLimitOf(throttle, from, p);
         return figure({
           figure: `4. Tap (${from}) → frame showing the mark / the new text, ${throttle}× CPU, p${p} of ${sessions * TAPS_PER_SESSION[throttle]} taps`,
           game: (rep) => percentile(flat(rep.play[throttle], key), p),
           ref: (rep) => percentile(flat(rep.floor[throttle], key), p),
           format: ms,
-          goal: `≤ ${limit.toFixed(2)} × floor`,
-          ok: (ratio) => ratio <= limit,
+          goal: `≤ ${limit.toFixed(2)} × floor${spread ? `, spread ≤ ${spread.toFixed(2)} ×` : ''}`,
+          ok: (ratio, repeatsSpread) => ratio <= limit && (!spread || repeatsSpread <= spread),
         });
       }),
     ),
@@ -73,3 +74,10 @@ export const figures = ({ sessions }) =>
  */
 const limitOf = (throttle, from, p) =>
   throttle === THROTTLE && from === 'release' ? (p === 50 ? 1.15 : 1.1) : 1.25;
+
+/**
+ * The slowed release's p95 is one of the slowest few taps of a repeat: it is judged only if the
+ * repeats agree on it, so that a pass is not one lucky repeat's.
+ */
+const spreadLimitOf = (throttle, from, p) =>
+  throttle === THROTTLE && from === 'release' && p === 95 ? 0.1 : null;

@@ -6,8 +6,9 @@ export const THROTTLE = 4;
 // At 1× a tap's work is a few milliseconds and the rest is where in the 16.7 ms frame its release
 // falls: single taps spread from 3 to 16 ms, and the median of 48 moved by a quarter between
 // repeats. So 1× takes three times the taps. At 4× the work itself dominates, but the p95 of 48
-// taps is their third slowest, one slow frame of the machine's: ten taps a session give 80.
-export const TAPS_PER_SESSION = { 1: 18, [THROTTLE]: 10 };
+// taps is their third slowest, one slow frame of the machine's, and with 80 it still moved by
+// 0.12 × between repeats: sixteen taps a session give 128.
+export const TAPS_PER_SESSION = { 1: 18, [THROTTLE]: 16 };
 // The floor app's presses, as many cold loads and as many measured presses in each as the game's,
 // after one unmeasured press as the game's taps come after its start press: the nth measured
 // press of either app runs code that has run as often before (the first of a page are slowest).

@@ -14,19 +14,22 @@ export const min = (values) => (values.length === 0 ? NaN : Math.min(...values))
 /**
  * A figure judged over the repeats: the medians of its game and reference values, the median of
  * its judged value (on which the goal is met or not, `ok`: true, false, or null where it only
- * informs) and the lowest and highest judged value.
+ * informs; a goal may also hold the repeats' spread, which `ok` gets beside it) and the lowest
+ * and highest judged value.
  */
 export function judge(figure, repeats) {
   const games = repeats.map((rep) => figure.game(rep));
   const refs = figure.ref ? repeats.map((rep) => figure.ref(rep)) : null;
   const values = games.map((g, i) => figure.value(g, refs?.[i]));
   const value = median(values);
+  const lowest = min(values);
+  const highest = max(values);
   return {
     game: median(games),
     ref: refs ? median(refs) : null,
     value,
-    lowest: min(values),
-    highest: max(values),
-    ok: figure.ok(value),
+    lowest,
+    highest,
+    ok: figure.ok(value, highest - lowest),
   };
 }
